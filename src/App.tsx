@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appRecord } from './appRecord';
+
+export function App() {
+  return (
+    <View style={styles.root} testID="app-root">
+      <Text style={styles.title}>{appRecord.displayName}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '600' },
+});

@@ -1,0 +1,4 @@
+export * from './config';
+export * from './constants';
+export * from './enums';
+export * from './storageKeys';
