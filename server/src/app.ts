@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerOutsideServices } from './outside';
 import type { ServerSettings } from './settings';
 
 /** Path prefixes that belong to the services; everything else may fall back to the web app. */
@@ -14,6 +15,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   app.get('/health', async () => ({ ok: true }));
+
+  await registerOutsideServices(app, settings);
 
   if (settings.webDir) {
     const webDir = settings.webDir;
