@@ -1,0 +1,56 @@
+import type en from './en';
+
+/** The app's own language codes, in resource order. */
+export const LANGUAGE_CODES = ['en', 'ru', 'ua', 'by', 'pl', 'kz', 'lt', 'lv', 'de'] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+/** The key tree, shaped after the English table (every leaf a text). */
+export type TranslationTree = (typeof en)['translation'];
+
+type LeafPaths<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${P}${K}` : LeafPaths<T[K], `${P}${K}.`>;
+}[keyof T & string];
+
+/** A dotted key of one leaf of the tree ("Errors.CustomsPosts.codeIsNotAvailable"). */
+export type TranslationKey = LeafPaths<TranslationTree>;
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends string ? string : DeepPartial<T[K]> };
+
+/**
+ * Any table of the tree: unknown names are rejected at every depth (use it with `satisfies`),
+ * absent ones are allowed.
+ */
+export interface LanguageTable {
+  _comment: string;
+  translation: DeepPartial<TranslationTree>;
+}
+
+/** Keys of the tree that a language's table goes without; its lookups fall back to English. */
+export interface LackedKeys {
+  en: never;
+  ru: never;
+  ua: 'NextMaintenanceMileage';
+  by: 'Car' | 'SpecialVehicle';
+  pl: 'Favorites.EmptyTitle' | 'Favorites.EmptyDescription';
+  kz: never;
+  lt: never;
+  lv: never;
+  de: never;
+}
+
+type TreeLacking<T, L extends string, P extends string = ''> = {
+  [K in keyof T & string as `${P}${K}` extends L ? never : K]: T[K] extends string
+    ? string
+    : TreeLacking<T[K], L, `${P}${K}.`>;
+} & {
+  [K in keyof T & string as `${P}${K}` extends L ? K : never]?: string;
+};
+
+/**
+ * The complete table of one language: every key of the tree but the ones it goes without,
+ * and no name the tree lacks (use it with `satisfies`).
+ */
+export interface CompleteLanguageTable<C extends LanguageCode> {
+  _comment: string;
+  translation: TreeLacking<TranslationTree, LackedKeys[C]>;
+}
