@@ -10,6 +10,10 @@ export interface ServerSettings {
   /** Public address of this server, the base of stored files' addresses. */
   publicUrl: string;
   projectId: string;
+  /** Key the content API stand-in accepts; empty accepts none. */
+  ghostContentApiKey: string;
+  /** Token the map provider stand-in accepts; empty accepts none. */
+  mapboxAccessToken: string;
 }
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -29,5 +33,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     webDir: env.HALVENOR_WEB_DIR ? path.resolve(env.HALVENOR_WEB_DIR) : null,
     publicUrl: (env.HALVENOR_PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
     projectId: env.FIREBASE_PROJECT_ID || 'demo-halvenor',
+    ghostContentApiKey: env.GHOST_CONTENT_API_KEY || '',
+    mapboxAccessToken: env.MAPBOX_ACCESS_TOKEN || '',
   };
 }
