@@ -1,0 +1,249 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  AxiosError,
+  create as createHttpClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { config } from '../constants/config';
+import { StorageKeys } from '../constants/storageKeys';
+import { identityEndpoints, postTokenRefresh, sessionFromRefresh, type IdentityEndpoints } from './identityRest';
+import { createImagesFormData, MULTIPART_HEADERS } from './imagesFormData';
+import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from './types';
+
+export { createImagesFormData };
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** Extra options of one request: headers, a body transformation, an abort signal, download progress. */
+export type RequestConfig = Pick<
+  AxiosRequestConfig,
+  'headers' | 'transformRequest' | 'signal' | 'onDownloadProgress' | 'onUploadProgress' | 'responseType'
+>;
+
+export interface ApiClientOptions {
+  /**
+   * Refresh the session and send once more when the server answers 401, and sign out when that
+   * cannot succeed. Only the backend's own instance does this: other servers must never see the
+   * user's identity token nor end the session.
+   */
+  refreshSession?: boolean;
+  /** The identity service's REST endpoints; the build's own by default. */
+  identity?: () => IdentityEndpoints;
+  /** HTTP adapter of the underlying client (tests script replies with it). */
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+/** Data counts as present unless absent, empty text, zero or false. */
+const isPresent = (data: unknown) => data !== undefined && data !== null && data !== '' && data !== 0 && data !== false;
+
+const errorMessage = (error: unknown) =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
+
+export async function readStoredSession(): Promise<SessionToken | null> {
+  const raw = await AsyncStorage.getItem(StorageKeys.TOKEN);
+  if (!raw) return null;
+  try {
+    const parsed = JSON.parse(raw) as Partial<SessionToken> | null;
+    return parsed && typeof parsed === 'object' && typeof parsed.refreshToken === 'string'
+      ? (parsed as SessionToken)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export class ApiClient {
+  private readonly apiUrl: string;
+  private token: SessionToken | null = null;
+  private readonly client: AxiosInstance;
+  private readonly refreshSession: boolean;
+  private readonly identity: () => IdentityEndpoints;
+  private readonly adapter?: AxiosRequestConfig['adapter'];
+  private signOutHandler: (() => unknown) | null = null;
+
+  constructor(apiUrl: string, options: ApiClientOptions = {}) {
+    this.apiUrl = apiUrl ?? '';
+    this.refreshSession = options.refreshSession ?? false;
+    this.identity = options.identity ?? identityEndpoints;
+    this.adapter = options.adapter;
+    this.client = createHttpClient({
+      baseURL: this.apiUrl,
+      timeout: REQUEST_TIMEOUT_MS,
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+    this.client.interceptors.response.use(
+      (response) => response,
+      (error) => this.handleFailure(error),
+    );
+  }
+
+  getToken(): SessionToken | null {
+    return this.token;
+  }
+
+  getApiUrl(): string {
+    return this.apiUrl;
+  }
+
+  /** The forced sign-out, registered by the session layer. */
+  setSignOutHandler(handler: (() => unknown) | null): void {
+    this.signOutHandler = handler;
+  }
+
+  /**
+   * Refreshes the session pair with the held or stored refresh token. Gives the new pair, or null
+   * when no refresh was possible; fails when the identity service's request fails.
+   */
+  async requestNewToken(): Promise<SessionToken | null> {
+    const refreshToken = this.token?.refreshToken || (await readStoredSession())?.refreshToken;
+    if (!refreshToken) return null;
+    const reply = await postTokenRefresh(refreshToken, this.identity(), this.adapter);
+    const session = sessionFromRefresh(reply);
+    if (!session) return null;
+    this.setToken(session);
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(session));
+    return session;
+  }
+
+  setToken(token: SessionToken | null): void {
+    this.token = token;
+    this.client.defaults.headers.common.Authorization = token ? `Bearer ${token.idToken}` : '';
+  }
+
+  handleError(error: unknown): void {
+    console.log(errorMessage(error));
+  }
+
+  async sendRequest<T = any>(
+    method: HttpMethod,
+    url: string,
+    data?: unknown,
+    requestConfig?: RequestConfig,
+  ): Promise<AxiosResponse<T>> {
+    const options: AxiosRequestConfig = {
+      ...(requestConfig ?? {}),
+      method,
+      url,
+      headers: requestConfig?.headers ?? {},
+    };
+    if (isPresent(data)) {
+      if (method === 'POST' || method === 'PUT' || method === 'PATCH') options.data = data;
+      else if (method === 'GET') options.url = appendParamsToUrl(url, data as Record<string, unknown>);
+    }
+    try {
+      return await this.client.request<T>(options);
+    } catch (error) {
+      this.handleError(error);
+      throw error;
+    }
+  }
+
+  get<T = any>(url: string, data?: unknown, requestConfig?: RequestConfig) {
+    return this.sendRequest<T>('GET', url, data, requestConfig);
+  }
+
+  post<T = any>(url: string, data?: unknown, requestConfig?: RequestConfig) {
+    return this.sendRequest<T>('POST', url, data, requestConfig);
+  }
+
+  patch<T = any>(url: string, data?: unknown, requestConfig?: RequestConfig) {
+    return this.sendRequest<T>('PATCH', url, data, requestConfig);
+  }
+
+  put<T = any>(url: string, data?: unknown, requestConfig?: RequestConfig) {
+    return this.sendRequest<T>('PUT', url, data, requestConfig);
+  }
+
+  delete<T = any>(url: string, data?: unknown, requestConfig?: RequestConfig) {
+    return this.sendRequest<T>('DELETE', url, data, requestConfig);
+  }
+
+  private async forceSignOut(): Promise<void> {
+    try {
+      await this.signOutHandler?.();
+    } catch (error) {
+      console.log('Forced sign-out failed:', errorMessage(error));
+    }
+  }
+
+  private async handleFailure(error: unknown): Promise<AxiosResponse> {
+    if (!this.refreshSession || !(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) {
+      throw error;
+    }
+    const request = error.config as RetriableConfig;
+    if (request._retry) {
+      await this.forceSignOut();
+      throw error;
+    }
+    let session: SessionToken | null;
+    try {
+      session = await this.requestNewToken();
+    } catch (refreshError) {
+      const status = refreshError instanceof AxiosError ? refreshError.response?.status : undefined;
+      // Only the message and the status: the error object carries the refresh token and the key.
+      console.log('Failed to refresh token:', errorMessage(refreshError), status ?? '');
+      // A refused refresh token ends the session; a network failure or a server fault keeps it.
+      if (status !== undefined && status >= 400 && status < 500) await this.forceSignOut();
+      throw error;
+    }
+    if (session) request.headers.set('Authorization', `Bearer ${session.idToken}`);
+    request._retry = true;
+    return this.client.request(request);
+  }
+}
+
+/** Appends `params` as a query string; list values of `services` and `ids` are joined by ",". */
+export function appendParamsToUrl(url: string, params?: Record<string, unknown> | null): string {
+  if (!params) return url;
+  let out = url;
+  Object.entries(params).forEach(([key, value], index) => {
+    let text: string;
+    if (Array.isArray(value)) text = key === 'services' || key === 'ids' ? value.join(',') : JSON.stringify(value);
+    else text = String(value);
+    out += `${index === 0 ? '?' : '&'}${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
+  });
+  return out;
+}
+
+/** The path of an absolute address (no query, no fragment); anything else throws. */
+export function extractPathFromUrl(url: string): string {
+  return new URL(url).pathname;
+}
+
+/** Upload reply rows to image references, dropping the files that failed. */
+export function imageRefsFromUpload(rows: UploadReplyRow[] | null | undefined, options: { emptyPath?: boolean } = {}) {
+  const list = Array.isArray(rows) ? rows : [];
+  return list
+    .filter((row) => !row?.errorMessage)
+    .map<ImageRef>((row) => ({ path: options.emptyPath ? '' : extractPathFromUrl(row.url), url: row.url }));
+}
+
+/**
+ * POSTs picked images as "files" parts to an "upload-images" address and gives the references of
+ * the files that were stored. `emptyPath` is for the user's avatar, whose path is not kept.
+ */
+export async function uploadImages(
+  client: ApiClient,
+  url: string,
+  images: DraftImage[],
+  options: { emptyPath?: boolean } = {},
+): Promise<ImageRef[]> {
+  const form = await createImagesFormData(images);
+  const reply = await client.post<UploadReplyRow[]>(url, form, {
+    headers: { ...MULTIPART_HEADERS },
+    transformRequest: (body: unknown) => body,
+  });
+  return imageRefsFromUpload(reply.data, options);
+}
+
+export const api = new ApiClient(config.API_URL);
+export const apiV1 = new ApiClient(config.API_URL_NEW, { refreshSession: true });
+export const ghostContentApi = new ApiClient(config.GHOST_CONTENT_API_URL);

@@ -1,0 +1,298 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { StorageKeys } from '../../constants/storageKeys';
+import {
+  ApiClient,
+  appendParamsToUrl,
+  createImagesFormData,
+  extractPathFromUrl,
+  imageRefsFromUpload,
+  uploadImages,
+} from '../ApiClient';
+import type { IdentityEndpoints } from '../identityRest';
+import { networkError, ok, scriptedServer, status, timeout, type ScriptedReply } from './support/scriptedAdapter';
+
+const IDENTITY: IdentityEndpoints = {
+  identityToolkitUrl: 'http://identity.test/identitytoolkit',
+  secureTokenUrl: 'http://identity.test/securetoken',
+  apiKey: 'test-key-123',
+};
+const BASE = 'http://backend.test/api';
+const TOKEN_PATH = '/securetoken/v1/token';
+const OLD = { idToken: 'old-id', refreshToken: 'old-refresh', expiresIn: '3600' };
+const refreshed = ok({ id_token: 'new-id', refresh_token: 'new-refresh', expires_in: '3600' });
+
+function makeClient(routes: Record<string, unknown>, { refreshSession = true, token = OLD as typeof OLD | null } = {}) {
+  const server = scriptedServer(routes as never);
+  const client = new ApiClient(BASE, { refreshSession, identity: () => IDENTITY, adapter: server.adapter });
+  const signOut = jest.fn();
+  client.setSignOutHandler(signOut);
+  if (token) client.setToken(token);
+  return { client, server, signOut };
+}
+
+let logSpy: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => logSpy.mockRestore());
+
+const loggedText = () => logSpy.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+
+describe('reply handling of the backend instance', () => {
+  it('refreshes and retries once: the caller sees only the reply, the new bearer sticks', async () => {
+    const { client, server, signOut } = makeClient({
+      'GET /api/vehicles': [status(401), ok([{ id: 'v1' }])],
+      [`POST ${TOKEN_PATH}`]: refreshed,
+      'GET /api/vehicle-types': ok([]),
+    });
+    const reply = await client.get('/vehicles');
+    expect(reply.data).toEqual([{ id: 'v1' }]);
+    expect(server.calls()).toEqual(['GET /api/vehicles', `POST ${TOKEN_PATH}`, 'GET /api/vehicles']);
+    const [first, refresh, retry] = server.requests;
+    expect(first.headers.authorization).toBe('Bearer old-id');
+    expect(refresh.query).toEqual({ key: 'test-key-123' });
+    expect(refresh.body).toEqual({ grant_type: 'refresh_token', refresh_token: 'old-refresh' });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(retry.headers.authorization).toBe('Bearer new-id');
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN)) as string)).toEqual({
+      idToken: 'new-id',
+      refreshToken: 'new-refresh',
+      expiresIn: '3600',
+    });
+    await client.get('/vehicle-types');
+    expect(server.requests[3].headers.authorization).toBe('Bearer new-id');
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('takes the refresh token from "@token" when it holds none itself', async () => {
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify({ ...OLD, refreshToken: 'stored-refresh' }));
+    const { client, server } = makeClient(
+      { 'GET /api/auth/me': [status(401), ok({ id: 'u1' })], [`POST ${TOKEN_PATH}`]: refreshed },
+      { token: null },
+    );
+    await expect(client.get('/auth/me')).resolves.toMatchObject({ data: { id: 'u1' } });
+    expect(server.requests[1].body).toMatchObject({ refresh_token: 'stored-refresh' });
+    expect(client.getToken()?.idToken).toBe('new-id');
+  });
+
+  type Case = [
+    string,
+    { me: ScriptedReply[]; refresh?: ScriptedReply; token?: typeof OLD | null },
+    number,
+    boolean,
+    string[],
+  ];
+  it.each<Case>([
+    [
+      'no refresh token anywhere: sent again unchanged, a second 401 signs out',
+      { me: [status(401), status(401)], token: null },
+      401,
+      true,
+      ['GET /api/auth/me', 'GET /api/auth/me'],
+    ],
+    [
+      'a refresh reply without both tokens: sent again as it was, a second 401 signs out',
+      { me: [status(401), status(401)], refresh: ok({ id_token: 'only-id' }) },
+      401,
+      true,
+      ['GET /api/auth/me', `POST ${TOKEN_PATH}`, 'GET /api/auth/me'],
+    ],
+    [
+      'the second sending fails with 500: that failure, session kept',
+      { me: [status(401), status(500)], refresh: refreshed },
+      500,
+      false,
+      ['GET /api/auth/me', `POST ${TOKEN_PATH}`, 'GET /api/auth/me'],
+    ],
+    [
+      'the identity service refuses the refresh token: forced sign-out, first 401',
+      { me: [status(401)], refresh: status(400, { error: { message: 'INVALID_REFRESH_TOKEN' } }) },
+      401,
+      true,
+      ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
+    ],
+    [
+      'the token endpoint is unreachable: first 401, the session stays',
+      { me: [status(401)], refresh: networkError },
+      401,
+      false,
+      ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
+    ],
+    [
+      'the token endpoint has a server fault: first 401, the session stays',
+      { me: [status(401)], refresh: status(503) },
+      401,
+      false,
+      ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
+    ],
+  ])('%s', async (_label, { me, refresh, token = OLD }, failedWith, signedOut, calls) => {
+    const routes: Record<string, unknown> = { 'GET /api/auth/me': me };
+    if (refresh) routes[`POST ${TOKEN_PATH}`] = refresh;
+    const { client, server, signOut } = makeClient(routes, { token });
+    await expect(client.get('/auth/me')).rejects.toMatchObject({ response: { status: failedWith } });
+    expect(server.calls()).toEqual(calls);
+    expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    if (me.length === 2 && token === null) {
+      expect(server.requests[1].headers.authorization).toBe(server.requests[0].headers.authorization);
+    }
+  });
+
+  it('logs a failed refresh without the refresh token, the key or the bearer', async () => {
+    const { client } = makeClient({
+      'GET /api/auth/me': status(401),
+      [`POST ${TOKEN_PATH}`]: status(400, { error: 'refused' }),
+    });
+    await expect(client.get('/auth/me')).rejects.toBeDefined();
+    const text = loggedText();
+    expect(text).toContain('Failed to refresh token:');
+    expect(text).toContain('400');
+    for (const secret of ['old-refresh', 'old-id', 'test-key-123']) expect(text).not.toContain(secret);
+  });
+
+  it.each([
+    ['no network', networkError, 'Network Error'],
+    ['a time-out', timeout, 'timeout of 30000ms exceeded'],
+  ])('%s fails with that very failure and starts no refresh', async (_label, reply, message) => {
+    const { client, server, signOut } = makeClient({ 'GET /api/auth/me': reply, [`POST ${TOKEN_PATH}`]: refreshed });
+    await expect(client.get('/auth/me')).rejects.toMatchObject({ message });
+    expect(server.calls()).toEqual(['GET /api/auth/me']);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(loggedText()).toContain(message);
+  });
+});
+
+describe('instances that do not own the session', () => {
+  it('pass a 401 through: no refresh, no token sent to the identity service, no sign-out', async () => {
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(OLD));
+    const { client, server, signOut } = makeClient(
+      { 'GET /api/ghost/api/content/posts': status(401), [`POST ${TOKEN_PATH}`]: refreshed },
+      { refreshSession: false, token: null },
+    );
+    await expect(client.get('/ghost/api/content/posts')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.calls()).toEqual(['GET /api/ghost/api/content/posts']);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBe(JSON.stringify(OLD));
+  });
+});
+
+describe('sending', () => {
+  it.each<[string, 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', unknown, string, unknown]>([
+    ['a GET with data appends a query', 'GET', { _start: 0, _end: 20 }, '/api/items?_start=0&_end=20', undefined],
+    ['a GET without data keeps the url', 'GET', undefined, '/api/items', undefined],
+    ['a POST sends a record as JSON', 'POST', { a: 1 }, '/api/items', { a: 1 }],
+    ['a PUT sends a record as JSON', 'PUT', { b: 'x' }, '/api/items', { b: 'x' }],
+    ['a PATCH with false sends no body', 'PATCH', false, '/api/items', undefined],
+    ['a POST with empty text sends no body', 'POST', '', '/api/items', undefined],
+    ['a DELETE ignores its data', 'DELETE', { id: 1 }, '/api/items', undefined],
+  ])('%s', async (_label, method, data, url, body) => {
+    const { client, server } = makeClient({ [`${method} /api/items`]: ok({}) });
+    await client.sendRequest(method, '/items', data);
+    expect(server.requests[0].url).toBe(`http://backend.test${url}`);
+    expect(server.requests[0].body).toEqual(body);
+  });
+
+  it('sends the bearer of `setToken` and an empty header after `setToken(null)`', async () => {
+    const { client, server } = makeClient({ 'GET /api/a': ok() });
+    await client.get('/a');
+    client.setToken(null);
+    await client.get('/a');
+    expect(server.requests.map((r) => r.headers.authorization ?? '')).toEqual(['Bearer old-id', '']);
+    expect(client.getToken()).toBeNull();
+    expect(client.getApiUrl()).toBe(BASE);
+  });
+});
+
+describe('appendParamsToUrl', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no params', undefined, '/map-points'],
+    [
+      'paging and a two-word search',
+      { _start: 0, _end: 20, search: 'two words' },
+      '/map-points?_start=0&_end=20&search=two%20words',
+    ],
+    ['texts with & # + reach the server whole', { search: 'a&b#c+d' }, '/map-points?search=a%26b%23c%2Bd'],
+    [
+      'services and ids lists join by commas',
+      { services: ['s1', 's2'], ids: [1, 2] },
+      '/map-points?services=s1%2Cs2&ids=1%2C2',
+    ],
+    ['other lists travel as JSON', { types: ['a'] }, '/map-points?types=%5B%22a%22%5D'],
+  ])('%s', (_label, params, expected) => {
+    expect(appendParamsToUrl('/map-points', params)).toBe(expected);
+  });
+
+  it('starts with "?" whatever the url already holds', () => {
+    expect(appendParamsToUrl('/x?y=1', { z: 2 })).toBe('/x?y=1?z=2');
+  });
+});
+
+describe('images and uploads', () => {
+  const images = [
+    { name: 'a.jpg', type: 'image/jpeg', uri: 'file:///tmp/a.jpg' },
+    { name: 'b.png', type: 'image/png', uri: 'file:///tmp/b.png' },
+  ];
+  // Jest's FormData turns React Native file parts into text, so the parts are read off `append`.
+  async function parts(list: typeof images) {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    try {
+      await createImagesFormData(list);
+      return append.mock.calls.map(([field, value]) => ({ fieldName: field, ...(value as object) })) as {
+        fieldName: string;
+        uri: string;
+        name: string;
+        type: string;
+      }[];
+    } finally {
+      append.mockRestore();
+    }
+  }
+
+  it.each([
+    ['ios', ['/tmp/a.jpg', '/tmp/b.png']],
+    ['android', ['file:///tmp/a.jpg', 'file:///tmp/b.png']],
+  ])('gives one "files" part per image in order on %s', async (os, uris) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const list = await parts(images);
+    expect(list.map((p) => [p.fieldName, p.name, p.type, p.uri])).toEqual([
+      ['files', 'a.jpg', 'image/jpeg', uris[0]],
+      ['files', 'b.png', 'image/png', uris[1]],
+    ]);
+  });
+
+  it.each([
+    ['an absolute address', 'https://files.test/a/b.jpg?x=1#f', '/a/b.jpg'],
+    ['a host without a path', 'https://files.test', '/'],
+  ])('extracts the path of %s', (_label, url, path) => {
+    expect(extractPathFromUrl(url)).toBe(path);
+  });
+
+  it('refuses a text that is not an absolute address', () => {
+    expect(() => extractPathFromUrl('/relative/path')).toThrow();
+  });
+
+  it('drops failed rows of an upload reply and keeps the order of the rest', () => {
+    const rows = [
+      { url: 'http://f.test/files/1.jpg' },
+      { url: 'http://f.test/files/2.jpg', errorMessage: 'too big' },
+      { url: 'http://f.test/files/3.jpg', errorMessage: '' },
+    ];
+    expect(imageRefsFromUpload(rows)).toEqual([
+      { path: '/files/1.jpg', url: 'http://f.test/files/1.jpg' },
+      { path: '/files/3.jpg', url: 'http://f.test/files/3.jpg' },
+    ]);
+    expect(imageRefsFromUpload(rows, { emptyPath: true }).map((r) => r.path)).toEqual(['', '']);
+  });
+
+  it('posts the form untransformed as multipart', async () => {
+    const { client, server } = makeClient({
+      'POST /api/users/u1/upload-images': ok([{ url: 'http://f.test/p/1.jpg' }]),
+    });
+    const refs = await uploadImages(client, '/users/u1/upload-images', images.slice(0, 1));
+    expect(refs).toEqual([{ path: '/p/1.jpg', url: 'http://f.test/p/1.jpg' }]);
+    expect(server.requests[0].body).toBeInstanceOf(FormData);
+    expect(server.requests[0].headers['content-type']).toBe('multipart/form-data');
+  });
+});

@@ -1,0 +1,50 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { config, isLocalEnv } from '../constants/config';
+import { authSlice } from './authSlice';
+import { favoritesSlice } from './favoritesSlice';
+import { mapPointsChangeRequestsSlice } from './mapPointsChangeRequestsSlice';
+import { mapPointsSlice } from './mapPointsSlice';
+import { reviewsSlice } from './reviewsSlice';
+import { vehicleRecordsSlice } from './vehicleRecordsSlice';
+import { vehiclesSlice } from './vehiclesSlice';
+
+export const rootReducer = combineReducers({
+  auth: authSlice.reducer,
+  mapPoints: mapPointsSlice.reducer,
+  reviews: reviewsSlice.reducer,
+  mapPointsChangeRequests: mapPointsChangeRequestsSlice.reducer,
+  vehicles: vehiclesSlice.reducer,
+  vehicleRecords: vehicleRecordsSlice.reducer,
+  favoritesReducer: favoritesSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export interface MakeStoreOptions {
+  preloadedState?: Partial<RootState>;
+  /** The environment name; only "local" adds the development inspector. */
+  env?: string;
+}
+
+/** A store of the seven slices; the app has one (`store`), tests make their own. */
+export function makeStore({ preloadedState, env = config.ENV }: MakeStoreOptions = {}) {
+  const local = isLocalEnv({ ENV: env });
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // State may hold values that are not plain data (errors, collections): no serialisability check.
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    // The development inspector only in the local environment.
+    devTools: local,
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store: AppStore = makeStore();
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

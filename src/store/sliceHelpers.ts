@@ -1,0 +1,103 @@
+import {
+  isFulfilled,
+  isPending,
+  isRejected,
+  miniSerializeError,
+  type ActionReducerMapBuilder,
+  type AsyncThunk,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+/**
+ * What a failed operation leaves in its slice: the texts `name`, `message`, `code` and `stack` of
+ * the thrown value, each only when it is a text; a thrown non-object gives only `message`.
+ */
+export interface OperationError {
+  name?: string;
+  message?: string;
+  code?: string;
+  stack?: string;
+}
+
+/** The fields every slice shares besides `data` (and `selected`). */
+export interface OperationState {
+  isLoading: boolean;
+  error: OperationError | null;
+  isLoaded: boolean;
+}
+
+/** The record `createAsyncThunk` makes of a thrown value, for code that needs it outside a thunk. */
+export function toOperationError(value: unknown): OperationError {
+  return miniSerializeError(value) as OperationError;
+}
+
+export type AnyOperation = AsyncThunk<any, any, any>;
+
+type RejectedAction = UnknownAction & {
+  error: OperationError;
+  payload?: unknown;
+  meta: { rejectedWithValue: boolean; requestStatus: 'rejected' };
+};
+
+export interface OperationHandlerOptions {
+  /**
+   * The error record a rejected result leaves; by default the result's `error`. A slice may put a
+   * record of its own there, or none.
+   */
+  rejectedError?: (action: RejectedAction) => OperationError | null;
+}
+
+/**
+ * Adds the shared steps of every operation of a slice: pending sets `isLoading` and clears `error`;
+ * fulfilled clears both (the operation's own change comes from its `addCase`); rejected clears
+ * `isLoading`, stores the error and logs its message. One flag serves all the slice's operations,
+ * so it turns false when any of them ends. Call it after the slice's `addCase` calls.
+ */
+export function addOperationHandlers<S extends OperationState>(
+  builder: ActionReducerMapBuilder<S>,
+  operations: readonly AnyOperation[],
+  options: OperationHandlerOptions = {},
+): void {
+  if (operations.length === 0) return;
+  const list = operations as unknown as [AnyOperation, ...AnyOperation[]];
+  builder
+    .addMatcher(isPending(...list), (state) => {
+      state.isLoading = true;
+      state.error = null;
+    })
+    .addMatcher(isFulfilled(...list), (state) => {
+      state.isLoading = false;
+      state.error = null;
+    })
+    .addMatcher(isRejected(...list), (state, action) => {
+      const error: OperationError | null = options.rejectedError
+        ? options.rejectedError(action as RejectedAction)
+        : (action.error as OperationError);
+      state.isLoading = false;
+      state.error = error as S['error'];
+      if (error?.message !== undefined) console.log(error.message);
+    });
+}
+
+export const LOGOUT_FULFILLED = 'auth/logout/fulfilled';
+export const DELETE_ACCOUNT_FULFILLED = 'auth/deleteAccount/fulfilled';
+
+/** "auth/logout" ended fulfilled. */
+export const isLogoutFulfilled = (action: UnknownAction) => action.type === LOGOUT_FULFILLED;
+
+/** "auth/logout" or "auth/deleteAccount" ended fulfilled: the user's own data goes. */
+export const isSignedOutFulfilled = (action: UnknownAction) =>
+  action.type === LOGOUT_FULFILLED || action.type === DELETE_ACCOUNT_FULFILLED;
+
+type WithId = { id?: unknown };
+
+/** The item with `id` replaced in place by itself with `patch` laid over it; no match, no change. */
+export function updateById<T extends WithId>(list: T[], id: unknown, patch: Partial<T> | null | undefined): void {
+  const index = list.findIndex((item) => item.id === id);
+  if (index >= 0) list[index] = { ...list[index], ...(patch ?? {}) };
+}
+
+/** Every item with `id` removed; the rest keep their order. */
+export function removeById<T extends WithId>(list: T[], id: unknown): T[] {
+  return list.filter((item) => item.id !== id);
+}
