@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerSettings } from '../settings';
+import { registerContentApi } from './content';
+import { seedPosts } from './posts';
 
 /** Stand-ins for the outside services the app reads in the local environment. */
 export async function registerOutsideServices(app: FastifyInstance, settings: ServerSettings): Promise<void> {
-  void app;
-  void settings;
+  // Posts are dated from start-up, so a page viewed now stops counting them as new.
+  const posts = seedPosts(new Date());
+  registerContentApi(app, settings, posts);
 }
