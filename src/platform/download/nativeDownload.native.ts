@@ -1,0 +1,46 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { DownloadCancelledError, DownloadStatusError } from './errors';
+import type { NativeDownloadOptions } from './index';
+
+const PROGRESS_INTERVAL_MS = 250;
+
+export function nativeDownload(url: string, { headers, onProgress, onStart }: NativeDownloadOptions): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      finish();
+    };
+
+    const request = ReactNativeBlobUtil.fetch('GET', url, headers ?? {});
+    request.progress({ interval: PROGRESS_INTERVAL_MS }, (received, total) => {
+      if (!settled) onProgress?.(Number(received), Number(total));
+    });
+    request
+      .then(async (response) => {
+        const { status } = response.info();
+        if (status < 200 || status > 299) throw new DownloadStatusError(status);
+        return response.json();
+      })
+      .then(
+        (body) => settle(() => resolve(body)),
+        (error) => settle(() => reject(error)),
+      );
+
+    onStart?.({
+      cancel() {
+        // Settled here rather than by the library's own rejection, so a late reply can never win.
+        settle(() => {
+          try {
+            request.cancel();
+          } catch (error) {
+            console.log(`Stopping the download failed: ${(error as Error)?.message ?? error}`);
+          }
+          reject(new DownloadCancelledError());
+        });
+      },
+    });
+  });
+}
