@@ -1,8 +1,7 @@
 import type en from './en';
 
-/** The app's own language codes, in resource order. */
-export const LANGUAGE_CODES = ['en', 'ru', 'ua', 'by', 'pl', 'kz', 'lt', 'lv', 'de'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+/** The app's own language codes ("ua", "by" and "kz" are not the phones' subtags uk, be and kk). */
+export type LanguageCode = 'en' | 'ru' | 'ua' | 'by' | 'pl' | 'kz' | 'lt' | 'lv' | 'de';
 
 /** The key tree, shaped after the English table (every leaf a text). */
 export type TranslationTree = (typeof en)['translation'];
