@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerSettings } from '../settings';
+import { registerBanService } from './bans';
 import { registerContentApi } from './content';
 import { seedPosts } from './posts';
 
@@ -9,4 +10,5 @@ export async function registerOutsideServices(app: FastifyInstance, settings: Se
   // Posts are dated from start-up, so a page viewed now stops counting them as new.
   const posts = seedPosts(new Date());
   registerContentApi(app, settings, posts);
+  registerBanService(app, settings);
 }
