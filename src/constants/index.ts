@@ -2,3 +2,4 @@ export * from './config';
 export * from './constants';
 export * from './enums';
 export * from './storageKeys';
+export * from './ui';

@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+export { stringNormalize } from './stringNormalize';
+export * from './reminders';
+
 export const IS_ANDROID = Platform.OS === 'android';
 export const IS_IOS = Platform.OS === 'ios';
 

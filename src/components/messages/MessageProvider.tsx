@@ -1,0 +1,81 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { CreateThemeOptions } from '@rneui/themed';
+import React, { createContext, useContext, useMemo, useRef } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MAP_BUTTON_SIZE } from '../buttons/constants';
+import { colorsPalette, darkColors } from '../palette';
+import { ToastHost } from './ToastHost';
+
+export type MessageType = 'success' | 'danger' | 'warning' | 'normal';
+
+export type MessageOptions = {
+  type?: MessageType;
+  /** Milliseconds; 5000 when absent. */
+  duration?: number;
+};
+
+export type MessageApi = {
+  /** Shows a toast and returns its id. */
+  show: (text: string, options?: MessageOptions) => string;
+  /** Removes every toast on screen. */
+  hideAll: () => void;
+};
+
+export const MESSAGE_DURATION = 5000;
+export const MESSAGE_ANIMATION_DURATION = 250;
+export const MESSAGE_OFFSET = 30;
+
+const noHost: MessageApi = { show: () => '', hideAll: () => undefined };
+
+const MessageContext = createContext<MessageApi>(noHost);
+
+/** Toast operations of the app's one toast host (inert outside `MessageProvider`). */
+export function useMessage(): MessageApi {
+  return useContext(MessageContext);
+}
+
+type MessageProviderProps = {
+  children?: React.ReactNode;
+  /** The UI theme; toast colours come from its dark set, in both modes. */
+  theme?: CreateThemeOptions;
+};
+
+export function MessageProvider({ children, theme }: MessageProviderProps) {
+  const insets = useSafeAreaInsets();
+  const host = useRef<ToastHost>(null);
+  const colors = { ...darkColors, ...theme?.darkColors };
+
+  const api = useMemo<MessageApi>(
+    () => ({
+      show: (text, options) =>
+        host.current?.show(text, {
+          type: options?.type ?? 'normal',
+          duration: options?.duration ?? MESSAGE_DURATION,
+        }) ?? '',
+      hideAll: () => host.current?.hideAll(),
+    }),
+    [],
+  );
+
+  return (
+    <MessageContext.Provider value={api}>
+      {children}
+      <ToastHost
+        ref={host}
+        placement="bottom"
+        offset={MESSAGE_OFFSET}
+        // Every toast rises clear of the lowest row of floating round buttons.
+        style={{ marginBottom: insets.bottom + MAP_BUTTON_SIZE }}
+        duration={MESSAGE_DURATION}
+        animationDuration={MESSAGE_ANIMATION_DURATION}
+        swipeEnabled
+        successColor={colors.success}
+        dangerColor={colors.error}
+        warningColor={colors.warning}
+        successIcon={<Ionicons name="checkmark-circle-outline" size={25} color={colorsPalette.White} />}
+        dangerIcon={<MaterialIcons name="error-outline" size={25} color={colorsPalette.White} />}
+      />
+    </MessageContext.Provider>
+  );
+}
