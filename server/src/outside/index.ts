@@ -4,6 +4,7 @@ import type { ServerSettings } from '../settings';
 import { registerBanService } from './bans';
 import { registerContentApi } from './content';
 import { seedPosts } from './posts';
+import { registerInfoSite, registerLegalSite } from './sites';
 
 /** Stand-ins for the outside services the app reads in the local environment. */
 export async function registerOutsideServices(app: FastifyInstance, settings: ServerSettings): Promise<void> {
@@ -11,4 +12,6 @@ export async function registerOutsideServices(app: FastifyInstance, settings: Se
   const posts = seedPosts(new Date());
   registerContentApi(app, settings, posts);
   registerBanService(app, settings);
+  registerInfoSite(app, posts);
+  registerLegalSite(app);
 }
