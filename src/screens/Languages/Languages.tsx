@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { DrawerItem, type DrawerScreenProps } from '@react-navigation/drawer';
-import { Divider, useTheme } from '@rneui/themed';
+import { Divider } from '@rneui/themed';
 import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColors } from '../../components/useColors';
 import { availableTranslations, handleChangeLanguage, type LanguageChoice, SYSTEM_LANGUAGE } from '../../localization';
 import type { DrawerParamList } from '../../navigation/types';
 import { getShadowStyle } from '../../utils';
@@ -18,8 +19,7 @@ export type LanguagesProps = DrawerScreenProps<DrawerParamList, 'Languages'>;
 /** The list of the nine languages and "As in the system"; no row is marked. */
 export function Languages({ navigation }: LanguagesProps) {
   const { t, i18n } = useTranslation();
-  const { theme } = useTheme();
-  const { colors } = theme;
+  const colors = useColors();
   const insets = useSafeAreaInsets();
 
   // The route name has no text: the title is set here, and again after each change of language.
