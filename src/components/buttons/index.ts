@@ -1,0 +1,3 @@
+export * from './BackButton';
+export * from './constants';
+export * from './RoundButton';

@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { renderWithUi } from '../../__tests__/renderWithUi';
+import { Container } from '../Container';
+import { ScrollContainer } from '../ScrollContainer';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ScrollContainer', () => {
+  it.each([
+    ['light', {}, { paddingHorizontal: 16, backgroundColor: '#ffffff' }],
+    ['dark', {}, { paddingHorizontal: 16, backgroundColor: '#161C24' }],
+    ['light', { paddingHorizontal: 0, backgroundColor: 'red' }, { paddingHorizontal: 0, backgroundColor: 'red' }],
+  ] as const)('in %s mode with style %j looks %j', (mode, style, expected) => {
+    renderWithUi(
+      <ScrollContainer testID="scroll" style={style}>
+        <Text>Field</Text>
+      </ScrollContainer>,
+      { mode },
+    );
+    expect(styleOf('scroll')).toMatchObject(expected);
+    expect(screen.getByText('Field')).toBeTruthy();
+  });
+
+  it('passes the content style on and hands over the scroll view', () => {
+    const ref = React.createRef<ScrollView>();
+    renderWithUi(<ScrollContainer testID="scroll" innerRef={ref} contentContainerStyle={{ paddingBottom: 80 }} />);
+    expect(screen.getByTestId('scroll').props.contentContainerStyle).toEqual({ paddingBottom: 80 });
+    expect(typeof ref.current?.scrollTo).toBe('function');
+  });
+});
+
+describe('Container', () => {
+  it.each([
+    ['light', '#ffffff'],
+    ['dark', '#161C24'],
+  ] as const)('in %s mode lies on %s under the caller style', (mode, background) => {
+    renderWithUi(<Container testID="box" style={{ flex: 1 }} />, { mode });
+    expect(styleOf('box')).toEqual({ backgroundColor: background, flex: 1 });
+  });
+});

@@ -1,0 +1,2 @@
+export * from './Container';
+export * from './ScrollContainer';
