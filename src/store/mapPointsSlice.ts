@@ -1,13 +1,36 @@
-import { createSlice } from '@reduxjs/toolkit';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import type { OperationError } from './sliceHelpers';
+import { StorageKeys } from '../constants/storageKeys';
+import { MapPointsController } from '../controllers/MapPointsController';
+import { ServicesController } from '../controllers/ServicesController';
+import { getCacheFile, MAP_POINTS, removeCacheFile, saveCacheFile } from '../platform/cacheFile';
+import type { DownloadMapPointsOptions, MapPointsSearchParams } from '../services/MapPointsService';
+import type { DraftImage, ImageRef, PageResult } from '../services/types';
+import type {
+  MapPoint,
+  MapPointsChanges,
+  MapPointsDataSet,
+  MapPointsGeoJson,
+  MapPointWriteBody,
+  Service,
+} from '../types/mapPoints';
+import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
+import type { RootState } from './index';
+import { addOperationHandlers, type OperationError } from './sliceHelpers';
 
-// Starting state of the map points slice; its operations come with the map data set.
+export interface MapPointsSearchResults {
+  items: MapPoint[];
+  totalCount: number;
+}
+
 export interface MapPointsState {
-  data: unknown | null;
-  selected: unknown | null;
-  services: unknown[];
-  searchResults: { items: unknown[]; totalCount: number };
+  data: MapPointsGeoJson | null;
+  selected: MapPoint | null;
+  services: Service[];
+  searchResults: MapPointsSearchResults;
+  /** The text of the search whose pages `searchResults` holds; null when none runs. */
+  searchText: string | null;
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
@@ -15,11 +38,14 @@ export interface MapPointsState {
   latestMapVersion: number | null;
 }
 
+const emptySearchResults = (): MapPointsSearchResults => ({ items: [], totalCount: 0 });
+
 export const mapPointsInitialState: MapPointsState = {
   data: null,
   selected: null,
   services: [],
-  searchResults: { items: [], totalCount: 0 },
+  searchResults: emptySearchResults(),
+  searchText: null,
   isLoading: false,
   error: null,
   isLoaded: false,
@@ -27,10 +53,218 @@ export const mapPointsInitialState: MapPointsState = {
   latestMapVersion: null,
 };
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A version as the backend sends it; anything but a number (or its decimal text) is refused. */
+function toMapVersion(value: unknown): number {
+  const version = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof version !== 'number' || !Number.isFinite(version)) {
+    throw new Error(`The server sent an invalid map version: ${JSON.stringify(value)}`);
+  }
+  return version;
+}
+
+async function readStoredMapVersion(): Promise<number | null> {
+  const text = await AsyncStorage.getItem(StorageKeys.MAP_VERSION);
+  if (text === null || text.trim() === '') return null;
+  const version = Number(text);
+  return Number.isFinite(version) ? version : null;
+}
+
+/** Writes the file first and the version after it, so a stored version never runs ahead of the file. */
+async function storeDataSet(geoJson: MapPointsGeoJson, version: number): Promise<void> {
+  await saveCacheFile(MAP_POINTS, JSON.stringify(geoJson));
+  await AsyncStorage.setItem(StorageKeys.MAP_VERSION, String(version));
+}
+
+/**
+ * The data set of the cache file, or null when there is none to use. A file that does not parse
+ * (cut short by a stop, say) is removed, so the data set is downloaded again instead of failing
+ * every later load.
+ */
+async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
+  const text = await getCacheFile(MAP_POINTS);
+  if (!text) return null;
+  try {
+    return parseMapPointsGeoJson(text);
+  } catch (error) {
+    console.log(`The cached map data set is unreadable and is downloaded again: ${messageOf(error)}`);
+    await removeCacheFile(MAP_POINTS);
+    return null;
+  }
+}
+
+/**
+ * Loads the data set: the backend's version, then the cache file, or else a download that is
+ * written to the file. Without the version (offline) a cached data set still loads, with no
+ * latest version, so no update is offered; only with no usable file does the load fail.
+ */
+export const downloadMapPoints = createAsyncThunk(
+  'mapPoints/downloadMapPoints',
+  async (options: DownloadMapPointsOptions | void): Promise<MapPointsDataSet> => {
+    let latestMapVersion: number | null = null;
+    let versionError: unknown = null;
+    try {
+      latestMapVersion = toMapVersion(await MapPointsController.getMapVersion());
+    } catch (error) {
+      versionError = error;
+    }
+
+    const cached = await readCachedDataSet();
+    if (cached) {
+      if (versionError) console.log(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
+      return { mapPointsGeoJson: cached, currentMapVersion: await readStoredMapVersion(), latestMapVersion };
+    }
+    if (latestMapVersion === null) throw versionError;
+
+    const downloaded: unknown = await MapPointsController.downloadMapPointsGeoJson(options ?? {});
+    if (!isMapPointsGeoJson(downloaded)) throw new Error('The map data set is not a feature collection');
+    await storeDataSet(downloaded, latestMapVersion);
+    return { mapPointsGeoJson: downloaded, currentMapVersion: latestMapVersion, latestMapVersion };
+  },
+);
+
+export interface UpdateMapPointsCacheArgs {
+  currentMapVersion: number | null;
+  oldMapPointsGeoJson: MapPointsGeoJson | null;
+}
+
+function toChanges(value: unknown): MapPointsChanges {
+  const reply = (value ?? {}) as Partial<MapPointsChanges>;
+  return {
+    removed: Array.isArray(reply.removed) ? reply.removed : [],
+    newOrUpdated: Array.isArray(reply.newOrUpdated) ? reply.newOrUpdated : [],
+    newVersion: toMapVersion(reply.newVersion),
+  };
+}
+
+/** Applies the backend's changes since the cached version, rewrites the file and stores the new version. */
+export const updateMapPointsCache = createAsyncThunk(
+  'mapPoints/updateCache',
+  async ({ currentMapVersion, oldMapPointsGeoJson }: UpdateMapPointsCacheArgs): Promise<MapPointsDataSet> => {
+    if (currentMapVersion === null || currentMapVersion === undefined || !isMapPointsGeoJson(oldMapPointsGeoJson)) {
+      throw new Error('There is no cached map data set to update');
+    }
+    const changes = toChanges(await MapPointsController.getMapChanges({ version: currentMapVersion }));
+    const mapPointsGeoJson = applyMapPointsChanges(oldMapPointsGeoJson, changes);
+    await storeDataSet(mapPointsGeoJson, changes.newVersion);
+    return { mapPointsGeoJson, currentMapVersion: changes.newVersion, latestMapVersion: changes.newVersion };
+  },
+);
+
+export const getMapPoints = createAsyncThunk(
+  'mapPoints/getAll',
+  (params: MapPointsSearchParams): Promise<PageResult<MapPoint>> => MapPointsController.getAll(params),
+);
+
+export const getMapPoint = createAsyncThunk('mapPoints/getItem', (id: string): Promise<MapPoint> =>
+  MapPointsController.getItem(id),
+);
+
+export const createMapPoint = createAsyncThunk(
+  'mapPoints/createItem',
+  ({ mapPoint, draftImages }: { mapPoint: MapPointWriteBody; draftImages?: DraftImage[] }) =>
+    MapPointsController.createMapPoint(mapPoint, draftImages ?? []),
+);
+
+export const updateMapPoint = createAsyncThunk(
+  'mapPoints/updateItem',
+  ({ id, mapPoint, draftImages }: { id: string; mapPoint: MapPointWriteBody; draftImages?: DraftImage[] }) =>
+    MapPointsController.updateMapPoint(id, mapPoint, draftImages ?? []),
+);
+
+export const uploadImages = createAsyncThunk(
+  'mapPoints/uploadImages',
+  ({ id, images, save }: { id: string; images: DraftImage[]; save: boolean }): Promise<ImageRef[]> =>
+    MapPointsController.uploadMapPointImages(id, images, save),
+);
+
+export const getServices = createAsyncThunk('mapPoints/getServices', (): Promise<Service[]> =>
+  ServicesController.getServices(),
+);
+
+export const checkCode = createAsyncThunk('mapPoints/checkCode', (code: string) => MapPointsController.checkCode(code));
+
+export const deleteMapPoint = createAsyncThunk('mapPoints/delete', (id: string): Promise<string> =>
+  MapPointsController.deleteMapPoint(id),
+);
+
+const operations = [
+  downloadMapPoints,
+  updateMapPointsCache,
+  getMapPoints,
+  getMapPoint,
+  createMapPoint,
+  updateMapPoint,
+  uploadImages,
+  getServices,
+  checkCode,
+  deleteMapPoint,
+] as const;
+
+const searchTextOf = (params: MapPointsSearchParams) => params.search ?? '';
+
 export const mapPointsSlice = createSlice({
   name: 'mapPoints',
   initialState: mapPointsInitialState,
-  reducers: {},
+  reducers: {
+    clearSelectedMapPoint(state) {
+      state.selected = null;
+    },
+    clearSearchResults(state) {
+      state.searchResults = emptySearchResults();
+      state.searchText = null;
+    },
+  },
+  extraReducers: (builder) => {
+    const setDataSet = (state: MapPointsState, { payload }: { payload: MapPointsDataSet }) => {
+      state.data = payload.mapPointsGeoJson;
+      state.currentMapVersion = payload.currentMapVersion;
+      state.latestMapVersion = payload.latestMapVersion;
+    };
+    builder
+      .addCase(downloadMapPoints.fulfilled, setDataSet)
+      .addCase(updateMapPointsCache.fulfilled, setDataSet)
+      .addCase(getMapPoints.pending, (state, action) => {
+        // Asking for a page of another text starts a new search.
+        state.searchText = searchTextOf(action.meta.arg);
+      })
+      .addCase(getMapPoints.fulfilled, (state, action) => {
+        // A late page of an earlier search must not mix with the current one.
+        if (searchTextOf(action.meta.arg) !== state.searchText) return;
+        state.searchResults = {
+          items: [...state.searchResults.items, ...(action.payload?.data ?? [])],
+          totalCount: action.payload?.totalCount ?? 0,
+        };
+      })
+      .addCase(getMapPoint.fulfilled, (state, action) => {
+        state.selected = action.payload;
+      })
+      .addCase(uploadImages.fulfilled, (state, action) => {
+        // Only onto the point the photos went to: the sheet may show another one by now.
+        const selected = state.selected;
+        if (!selected || String(selected.id) !== String(action.meta.arg.id)) return;
+        selected.images = [...(selected.images ?? []), ...action.payload];
+      })
+      .addCase(getServices.fulfilled, (state, action) => {
+        state.services = action.payload;
+      });
+    addOperationHandlers(builder, operations);
+  },
 });
+
+export const { clearSelectedMapPoint, clearSearchResults } = mapPointsSlice.actions;
+
+export const selectMapPoints = (state: RootState) => state.mapPoints;
+export const selectMapPointsGeoJson = (state: RootState) => state.mapPoints.data;
+export const selectSelectedMapPoint = (state: RootState) => state.mapPoints.selected;
+export const selectServices = (state: RootState) => state.mapPoints.services;
+export const selectMapPointsSearchResults = (state: RootState) => state.mapPoints.searchResults;
+
+/** A newer data set exists on the backend than the one shown. */
+export const selectIsMapUpdateAvailable = (state: RootState) => {
+  const { currentMapVersion, latestMapVersion } = state.mapPoints;
+  return currentMapVersion !== null && latestMapVersion !== null && currentMapVersion < latestMapVersion;
+};
 
 export default mapPointsSlice.reducer;

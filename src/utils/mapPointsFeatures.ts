@@ -37,3 +37,15 @@ export function applyMapPointsChanges(
   for (const feature of added) kept.push(feature);
   return { ...geoJson, features: kept };
 }
+
+/** True for a value shaped as the map's data set: a record with a list of features. */
+export function isMapPointsGeoJson(value: unknown): value is MapPointsGeoJson {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { features?: unknown }).features);
+}
+
+/** The data set held in a cache file's text; throws when the text is not one (cut short, say). */
+export function parseMapPointsGeoJson(text: string): MapPointsGeoJson {
+  const value: unknown = JSON.parse(text);
+  if (!isMapPointsGeoJson(value)) throw new Error('The map data set is not a feature collection');
+  return value;
+}

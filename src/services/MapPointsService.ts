@@ -1,0 +1,120 @@
+import type { AxiosProgressEvent } from 'axios';
+
+import { downloadJsonNatively, type DownloadTask } from '../platform/download';
+import type { MapPoint, MapPointsChanges, MapPointsGeoJson, MapPointWriteBody } from '../types/mapPoints';
+import { IS_ANDROID } from '../utils';
+import { ApiClient, apiV1, appendParamsToUrl, uploadImages } from './ApiClient';
+import type { DraftImage, ImageRef, PageResult } from './types';
+
+export interface MapPointsSearchParams {
+  _start: number;
+  _end: number;
+  search?: string;
+}
+
+/** How a data-set download reports progress and can be stopped. */
+export interface DownloadMapPointsOptions {
+  /** Android: bytes received so far and the total size as the platform reports it. */
+  onAndroidDownloadProgress?: (received: number, total: number) => void;
+  /** Other platforms: the HTTP client's progress event ({loaded, total}). */
+  onIosDownloadProgress?: (event: AxiosProgressEvent) => void;
+  /** Android: the handle of the running download, as soon as it has started. */
+  getDownloadTask?: (task: DownloadTask) => void;
+  /** Other platforms: stops the download. */
+  signal?: AbortSignal;
+}
+
+/** A path segment made of an id: an id may come from an outside link. */
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
+export const mapPointPath = (id: string | number) => `/map-points/${segment(id)}`;
+
+export class MapPointsService {
+  constructor(private readonly client: ApiClient = apiV1) {}
+
+  async getMapPoints(params: MapPointsSearchParams): Promise<PageResult<MapPoint>> {
+    const { data } = await this.client.get<PageResult<MapPoint>>(
+      appendParamsToUrl('/map-points', params as unknown as Record<string, unknown>),
+    );
+    return data;
+  }
+
+  async getMapPointById(id: string): Promise<MapPoint> {
+    const { data } = await this.client.get<MapPoint>(mapPointPath(id));
+    return data;
+  }
+
+  /** POSTs the point; then, when the reply has an id, uploads the draft images and saves them on it. */
+  async createMapPoint(mapPoint: MapPointWriteBody, draftImages: DraftImage[] = []): Promise<MapPoint> {
+    const { data } = await this.client.post<MapPoint>('/map-points', mapPoint);
+    if (data?.id !== undefined && data?.id !== null && data.id !== '' && draftImages.length > 0) {
+      await this.uploadMapPointImages(data.id, draftImages, true);
+    }
+    return data;
+  }
+
+  /** PUTs the point; then uploads the draft images and appends them to its photos. */
+  async updateMapPoint(id: string, mapPoint: MapPointWriteBody, draftImages: DraftImage[] = []): Promise<MapPoint> {
+    const { data } = await this.client.put<MapPoint>(mapPointPath(id), mapPoint);
+    if (draftImages.length > 0) await this.uploadMapPointImages(id, draftImages, true);
+    return data;
+  }
+
+  /**
+   * Uploads the images under the point and gives the references of the stored ones. With `save`,
+   * the point's photo list is read and written back with the new references appended.
+   */
+  async uploadMapPointImages(id: string, images: DraftImage[], save: boolean): Promise<ImageRef[]> {
+    const refs = await uploadImages(this.client, `${mapPointPath(id)}/upload-images`, images);
+    if (save) {
+      const { data: point } = await this.client.get<MapPoint>(mapPointPath(id));
+      const list = [...(point?.images ?? []), ...refs];
+      await this.client.put(mapPointPath(id), { images: list });
+    }
+    return refs;
+  }
+
+  /** Every code is accepted; the backend is not asked. */
+  async checkCode(code: string): Promise<true> {
+    console.log(`Map point code checked: ${code}`);
+    return true;
+  }
+
+  async deleteMapPoint(id: string): Promise<string> {
+    await this.client.delete(mapPointPath(id));
+    return id;
+  }
+
+  /**
+   * The whole data set: on Android through the platform's own HTTP stack (the client's time-out
+   * and refresh do not apply there), elsewhere through the client.
+   */
+  async downloadMapPointsGeoJson(options: DownloadMapPointsOptions = {}): Promise<MapPointsGeoJson> {
+    if (IS_ANDROID) {
+      const token = this.client.getToken();
+      const body = await downloadJsonNatively(`${this.client.getApiUrl()}/map-points/geo-json`, {
+        headers: token ? { Authorization: `Bearer ${token.idToken}` } : {},
+        onProgress: options.onAndroidDownloadProgress,
+        onStart: options.getDownloadTask,
+      });
+      return body as MapPointsGeoJson;
+    }
+    const { data } = await this.client.get<MapPointsGeoJson>('/map-points/geo-json', undefined, {
+      signal: options.signal,
+      onDownloadProgress: options.onIosDownloadProgress,
+    });
+    return data;
+  }
+
+  async getMapVersion(): Promise<number> {
+    const { data } = await this.client.get<number>('/map-points/version');
+    return data;
+  }
+
+  async getMapChanges({ version }: { version: number }): Promise<MapPointsChanges> {
+    const { data } = await this.client.get<MapPointsChanges>(
+      `/v2/map-points/changes?version=${encodeURIComponent(String(version))}`,
+    );
+    return data;
+  }
+}
