@@ -47,7 +47,7 @@ module.exports = {
       ],
       moduleNameMapper: {
         '^axios$': 'axios/dist/node/axios.cjs',
-        '^@firebase/util$': '@firebase/util/dist/index.cjs.js',
+        '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
         '^react-native-worklets$': 'react-native-worklets/src/mock',
       },
     },
@@ -56,7 +56,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/test/**/*.test.ts'],
-      globalSetup: '<rootDir>/test/globalSetup.js',
+      // The shared set-up (time zone) plus one identity emulator for every server test file.
+      globalSetup: '<rootDir>/server/test/globalSetup.js',
+      globalTeardown: '<rootDir>/server/test/globalTeardown.js',
       transform: { '^.+\\.(ts|js|mjs)$': '<rootDir>/test/esbuildTransform.js' },
       transformIgnorePatterns: ['/node_modules/(?!(cookie|light-my-request/node_modules/cookie)/)'],
     },

@@ -7,6 +7,7 @@ import { favoritesSlice } from './favoritesSlice';
 import { mapPointsChangeRequestsSlice } from './mapPointsChangeRequestsSlice';
 import { mapPointsSlice } from './mapPointsSlice';
 import { reviewsSlice } from './reviewsSlice';
+import { registerForcedSignOut } from './session';
 import { vehicleRecordsSlice } from './vehicleRecordsSlice';
 import { vehiclesSlice } from './vehiclesSlice';
 
@@ -45,6 +46,9 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const store: AppStore = makeStore();
+registerForcedSignOut(store.dispatch);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+export { registerForcedSignOut, restoreSession } from './session';

@@ -31,7 +31,13 @@ export function toOperationError(value: unknown): OperationError {
   return miniSerializeError(value) as OperationError;
 }
 
-export type AnyOperation = AsyncThunk<any, any, any>;
+/** Any asynchronous operation (only its three result matchers are used). */
+export interface AnyOperation {
+  typePrefix: string;
+  pending: { match: (action: unknown) => boolean };
+  fulfilled: { match: (action: unknown) => boolean };
+  rejected: { match: (action: unknown) => boolean };
+}
 
 type RejectedAction = UnknownAction & {
   error: OperationError;
@@ -59,7 +65,7 @@ export function addOperationHandlers<S extends OperationState>(
   options: OperationHandlerOptions = {},
 ): void {
   if (operations.length === 0) return;
-  const list = operations as unknown as [AnyOperation, ...AnyOperation[]];
+  const list = operations as unknown as [AsyncThunk<any, any, any>, ...AsyncThunk<any, any, any>[]];
   builder
     .addMatcher(isPending(...list), (state) => {
       state.isLoading = true;

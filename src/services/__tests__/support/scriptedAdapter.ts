@@ -95,6 +95,12 @@ export function scriptedServer(routes: Routes = {}) {
   return {
     adapter,
     requests,
+    /** Forgets the requests seen and the routes, then takes `fresh` as the routes. */
+    reset(fresh: Routes = {}) {
+      requests.length = 0;
+      for (const key of Object.keys(table)) delete table[key];
+      Object.assign(table, fresh);
+    },
     /** Replaces or adds routes. */
     route(more: Routes) {
       Object.assign(table, more);

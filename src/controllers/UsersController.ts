@@ -1,0 +1,37 @@
+import { UsersService } from '../services/UsersService';
+import type { DraftImage, RegistrationBody, UserProfileFields } from '../services/types';
+
+/** Forwards to `UsersService`; one instance for the app. */
+export class UsersControllerClass {
+  constructor(private readonly service: UsersService = new UsersService()) {}
+
+  authenticate(idToken: string | null | undefined) {
+    return this.service.authenticate(idToken);
+  }
+
+  me() {
+    return this.service.me();
+  }
+
+  updateUser(id: string, body: UserProfileFields) {
+    return this.service.updateUser(id, body);
+  }
+
+  uploadUserImages(id: string, images: DraftImage[]) {
+    return this.service.uploadUserImages(id, images);
+  }
+
+  register(record: RegistrationBody) {
+    return this.service.register(record);
+  }
+
+  deleteUser() {
+    return this.service.deleteUser();
+  }
+
+  logout() {
+    return this.service.logout();
+  }
+}
+
+export const UsersController = new UsersControllerClass();

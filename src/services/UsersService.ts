@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKeys } from '../constants/storageKeys';
+import { revokeGoogleAccess } from '../platform/googleSignIn';
+import { isIdentityAvailable, signOutIdentity } from '../platform/identity';
+import { IS_ANDROID, getValuable } from '../utils';
+import { ApiClient, apiV1, uploadImages } from './ApiClient';
+import { identityEndpoints, postSignInWithCustomToken, type IdentityEndpoints } from './identityRest';
+import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserProfileFields } from './types';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export interface UsersServiceOptions {
+  identity?: () => IdentityEndpoints;
+  /** Whether Google access is revoked at sign-out (Android only). */
+  isAndroid?: boolean;
+}
+
+export class UsersService {
+  private readonly client: ApiClient;
+  private readonly identity: () => IdentityEndpoints;
+  private readonly isAndroid: boolean;
+
+  constructor(client: ApiClient = apiV1, options: UsersServiceOptions = {}) {
+    this.client = client;
+    this.identity = options.identity ?? identityEndpoints;
+    this.isAndroid = options.isAndroid ?? IS_ANDROID;
+  }
+
+  /** The backend's custom token for an identity ID token. */
+  async getCustomToken(idToken: string): Promise<string> {
+    return (await this.client.post<string>('/auth/get-custom-token', { idToken })).data;
+  }
+
+  signInWithCustomToken(token: string) {
+    return postSignInWithCustomToken(token, this.identity());
+  }
+
+  /** The session exchange: never fails; a failure leaves the session as it was. */
+  async authenticate(idToken: string | null | undefined): Promise<void> {
+    try {
+      if (!idToken) throw new Error('No identity token to exchange.');
+      const customToken = await this.getCustomToken(idToken);
+      if (typeof customToken !== 'string' || !customToken) return;
+      const reply = await this.signInWithCustomToken(customToken);
+      if (!reply.idToken || !reply.refreshToken) throw new Error('The identity service gave no session.');
+      const session: SessionToken = {
+        idToken: reply.idToken,
+        refreshToken: reply.refreshToken,
+        expiresIn: reply.expiresIn,
+      };
+      this.client.setToken(session);
+      await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(session));
+    } catch (error) {
+      console.log('Session exchange failed:', messageOf(error));
+    }
+  }
+
+  /** The signed-in user, or null on any failure. */
+  async me(): Promise<User | null> {
+    try {
+      return (await this.client.get<User>('/auth/me')).data ?? null;
+    } catch (error) {
+      console.log('Could not load the user:', messageOf(error));
+      return null;
+    }
+  }
+
+  async updateUser(id: string, body: UserProfileFields): Promise<User> {
+    return (await this.client.put<User>(`/users/${encodeURIComponent(id)}`, body)).data;
+  }
+
+  uploadUserImages(id: string, images: DraftImage[]): Promise<ImageRef[]> {
+    return uploadImages(this.client, `/users/${encodeURIComponent(id)}/upload-images`, images, { emptyPath: true });
+  }
+
+  async register(record: RegistrationBody): Promise<User> {
+    return (await this.client.post<User>('/users', getValuable(record as Record<string, unknown>))).data;
+  }
+
+  async deleteUser(): Promise<unknown> {
+    return (await this.client.delete('/users')).data;
+  }
+
+  /** The sign-out steps: each runs, and a failure of one is only logged. */
+  async logout(): Promise<void> {
+    if (isIdentityAvailable()) {
+      try {
+        await signOutIdentity();
+      } catch (error) {
+        console.log('Identity sign-out failed:', messageOf(error));
+      }
+    }
+    if (this.isAndroid) {
+      try {
+        await revokeGoogleAccess();
+      } catch (error) {
+        console.log('Could not revoke Google access:', messageOf(error));
+      }
+    }
+    this.client.setToken(null);
+    try {
+      await AsyncStorage.removeItem(StorageKeys.TOKEN);
+    } catch (error) {
+      console.log('Could not remove the stored session:', messageOf(error));
+    }
+  }
+}
