@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerSettings } from '../settings';
 import { registerBanService } from './bans';
 import { registerContentApi } from './content';
+import { registerMapProvider } from './mapbox';
 import { seedPosts } from './posts';
 import { registerInfoSite, registerLegalSite } from './sites';
 
@@ -14,4 +15,5 @@ export async function registerOutsideServices(app: FastifyInstance, settings: Se
   registerBanService(app, settings);
   registerInfoSite(app, posts);
   registerLegalSite(app);
+  registerMapProvider(app, settings);
 }
