@@ -1,0 +1,5 @@
+export * from './Input';
+export * from './OptionsOverlay';
+export * from './Select';
+export * from './SelectItem';
+export * from './types';
