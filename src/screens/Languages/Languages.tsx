@@ -1,15 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { DrawerItem, type DrawerScreenProps } from '@react-navigation/drawer';
 import { Divider } from '@rneui/themed';
 import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, View } from 'react-native';
 
+import { BackButton } from '../../components/buttons';
+import { Container } from '../../components/layout';
 import { useColors } from '../../components/useColors';
 import { availableTranslations, handleChangeLanguage, type LanguageChoice, SYSTEM_LANGUAGE } from '../../localization';
 import type { DrawerParamList } from '../../navigation/types';
-import { getShadowStyle } from '../../utils';
 import { styles } from './styles';
 
 const ROWS: readonly LanguageChoice[] = [...availableTranslations, SYSTEM_LANGUAGE];
@@ -20,7 +19,6 @@ export type LanguagesProps = DrawerScreenProps<DrawerParamList, 'Languages'>;
 export function Languages({ navigation }: LanguagesProps) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
 
   // The route name has no text: the title is set here, and again after each change of language.
   useLayoutEffect(() => {
@@ -28,7 +26,7 @@ export function Languages({ navigation }: LanguagesProps) {
   }, [navigation, t, i18n.language]);
 
   return (
-    <View style={[styles.container, { backgroundColor: colors.background }]}>
+    <Container style={styles.container}>
       <FlatList
         data={ROWS}
         keyExtractor={(code) => code}
@@ -46,20 +44,8 @@ export function Languages({ navigation }: LanguagesProps) {
           </View>
         )}
       />
-      <TouchableOpacity
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={[
-          styles.backButton,
-          { bottom: 16 + insets.bottom, backgroundColor: colors.background },
-          getShadowStyle(colors.black),
-        ]}
-      >
-        <Ionicons name="chevron-back" size={24} color={colors.primary} />
-      </TouchableOpacity>
-    </View>
+      <BackButton />
+    </Container>
   );
 }
 

@@ -4,6 +4,7 @@ export const styles = StyleSheet.create({
   container: {
     flex: 1,
   },
+  // Room for the floating back button under the last row.
   list: {
     paddingBottom: 96,
   },
@@ -14,15 +15,5 @@ export const styles = StyleSheet.create({
   },
   label: {
     fontSize: 16,
-  },
-  backButton: {
-    position: 'absolute',
-    left: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
   },
 });

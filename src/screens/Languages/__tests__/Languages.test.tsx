@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createTheme, ThemeProvider } from '@rneui/themed';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { UiProviders } from '../../../components/__tests__/renderWithUi';
 import { createTranslations, resources } from '../../../localization';
 import { Languages, type LanguagesProps } from '../Languages';
 
@@ -46,18 +46,20 @@ const ENGLISH_ROWS = [
 ];
 
 let i18n: I18n;
-let navigation: { setOptions: jest.Mock; goBack: jest.Mock };
+let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
 
 function renderScreen() {
   const props = { navigation, route: { key: 'Languages', name: 'Languages' } } as unknown as LanguagesProps;
   return render(
-    <ThemeProvider theme={createTheme({})}>
+    <UiProviders>
       <I18nextProvider i18n={i18n}>
         <NavigationContainer>
-          <Languages {...props} />
+          <NavigationContext.Provider value={props.navigation}>
+            <Languages {...props} />
+          </NavigationContext.Provider>
         </NavigationContainer>
       </I18nextProvider>
-    </ThemeProvider>,
+    </UiProviders>,
   );
 }
 
@@ -69,7 +71,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   dayjs.locale('en');
   i18n = createTranslations({ en: resources.en, de: german });
-  navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
   setPhoneLanguages('en-US');
 });
 
