@@ -74,6 +74,13 @@ describe('content API stand-in', () => {
     expect(second.meta.pagination).toMatchObject({ page: 2, limit: 2, pages: 4, total: 7, next: 3, prev: 1 });
   });
 
+  it('answers browsers of any origin, preflight included', async () => {
+    expect((await get(postsUrl('tag:news'))).headers['access-control-allow-origin']).toBe('*');
+    const preflight = await app.inject({ method: 'OPTIONS', url: '/content/ghost/api/content/posts' });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toMatch(/GET/);
+  });
+
   it.each([
     ['no key', '/content/ghost/api/content/posts?include=tags', 403, 'NoPermissionError'],
     ['a wrong key', postsUrl('tags:[news]', 'other-key'), 401, 'UnauthorizedError'],

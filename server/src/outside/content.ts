@@ -42,7 +42,8 @@ function tagJson(slug: string, siteUrl: string) {
     visibility: 'public',
     meta_title: null,
     meta_description: null,
-    url: `${siteUrl}/tag/${tag.slug}/`,
+    // Each tag has its own section page on the site.
+    url: `${siteUrl}/${tag.slug}/`,
   };
 }
 
