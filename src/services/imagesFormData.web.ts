@@ -10,7 +10,8 @@ export async function createImagesFormData(images: DraftImage[]): Promise<FormDa
     const response = await fetch(image.uri);
     if (!response.ok) throw new Error(`Could not read the image ${image.name}`);
     const data = await response.blob();
-    const blob = data.type || !image.type ? data : new Blob([data], { type: image.type });
+    // The picked image's own type wins over whatever the address reports.
+    const blob = !image.type || data.type === image.type ? data : new Blob([data], { type: image.type });
     form.append('files', blob, image.name);
   }
   return form;
