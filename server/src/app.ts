@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerBackend } from './backend';
 import { registerOutsideServices } from './outside';
 import type { ServerSettings } from './settings';
 
@@ -15,6 +16,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   app.get('/health', async () => ({ ok: true }));
+
+  await registerBackend(app, settings);
 
   await registerOutsideServices(app, settings);
 

@@ -14,13 +14,59 @@ export interface ServerSettings {
   ghostContentApiKey: string;
   /** Token the map provider stand-in accepts; empty accepts none. */
   mapboxAccessToken: string;
+  /** Number of demo map points generated into a new database. */
+  seedPoints: number;
+  /** Newest published app versions, answered by the remote configuration. */
+  appVersions: { androidVersion: string; iosVersion: string };
+  /** Accounts created in the identity emulator at start-up; none when their settings are missing. */
+  demoAccounts: DemoAccount[];
 }
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  role: 'admin' | 'customer';
+  nickname: string;
+}
+
+export const MAX_SEED_POINTS = 50000;
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
+}
+
+function seedSetting(value: string | undefined): number {
+  if (value === undefined || value === '') return 3000;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > MAX_SEED_POINTS) {
+    throw new Error(`SEED_POINTS must be a whole number from 0 to ${MAX_SEED_POINTS}, got "${value}"`);
+  }
+  return n;
+}
+
+function versionSetting(value: string | undefined, name: string): string {
+  const v = value || '2.1.2';
+  if (!/^\d+\.\d+\.\d+(?:-[0-9A-Za-z.-]+)?$/.test(v))
+    throw new Error(`${name} must be a version such as 2.1.2, got "${v}"`);
+  return v;
+}
+
+function demoAccounts(env: NodeJS.ProcessEnv): DemoAccount[] {
+  const accounts: DemoAccount[] = [];
+  const add = (prefix: string, role: DemoAccount['role'], nickname: string) => {
+    const email = env[`${prefix}_EMAIL`];
+    const password = env[`${prefix}_PASSWORD`];
+    if (!email && !password) return;
+    if (!email || !password) throw new Error(`${prefix}_EMAIL and ${prefix}_PASSWORD must be set together`);
+    if (password.length < 6) throw new Error(`${prefix}_PASSWORD must have at least 6 characters`);
+    accounts.push({ email, password, role, nickname });
+  };
+  add('ADMIN', 'admin', 'Administrator');
+  add('DRIVER', 'customer', 'Driver');
+  return accounts;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -35,5 +81,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     projectId: env.FIREBASE_PROJECT_ID || 'demo-halvenor',
     ghostContentApiKey: env.GHOST_CONTENT_API_KEY || '',
     mapboxAccessToken: env.MAPBOX_ACCESS_TOKEN || '',
+    seedPoints: seedSetting(env.SEED_POINTS),
+    appVersions: {
+      androidVersion: versionSetting(env.APP_ANDROID_VERSION, 'APP_ANDROID_VERSION'),
+      iosVersion: versionSetting(env.APP_IOS_VERSION, 'APP_IOS_VERSION'),
+    },
+    demoAccounts: demoAccounts(env),
   };
 }

@@ -1,0 +1,129 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import { type Db, nowIso } from './db';
+import { badRequest } from './errors';
+
+/** Photos of one kind of owner live in one folder under the files folder. */
+export type FileScope = 'users' | 'map-points' | 'notes';
+
+/** The upload limit of every photo: a file of this many bytes or more is refused. */
+export const MAX_FILE_SIZE = 10000000;
+export const MAX_FILES_PER_UPLOAD = 20;
+
+export type UploadRow = { url: string } | { errorMessage: string };
+
+const NOT_AN_IMAGE = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
+const TOO_LARGE = 'The file must be less than 10 MB';
+
+/** Recognises the image formats phones and browsers produce by their first bytes; the client's name and type are not trusted. */
+export function imageKind(head: Buffer): { ext: string; mime: string } | null {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { ext: 'jpg', mime: 'image/jpeg' };
+  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', mime: 'image/png' };
+  }
+  const ascii = head.subarray(0, 12).toString('latin1');
+  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) return { ext: 'gif', mime: 'image/gif' };
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return { ext: 'webp', mime: 'image/webp' };
+  if (ascii.slice(4, 8) === 'ftyp' && /^(heic|heix|hevc|heim|heis|mif1|msf1)$/.test(ascii.slice(8, 12))) {
+    return { ext: 'heic', mime: 'image/heic' };
+  }
+  return null;
+}
+
+export interface FileStore {
+  root: string;
+  publicUrl: string;
+}
+
+export function fileUrl(store: FileStore, scope: FileScope, name: string): string {
+  return `${store.publicUrl}/files/${scope}/${name}`;
+}
+
+/**
+ * Stores the multipart parts named "files" as photos of one owner and answers one row per part.
+ * Files already written are removed again when the request fails half-way.
+ */
+export async function receiveImages(
+  request: FastifyRequest,
+  db: Db,
+  store: FileStore,
+  target: { scope: FileScope; scopeId: number; ownerId: number },
+): Promise<UploadRow[]> {
+  if (!request.isMultipart()) {
+    throw badRequest('Send the photos as multipart/form-data, one part "files" per photo');
+  }
+  const dir = path.join(store.root, target.scope);
+  fs.mkdirSync(dir, { recursive: true });
+  const rows: UploadRow[] = [];
+  const written: { name: string; mime: string; size: number }[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'files') {
+        part.file.resume();
+        continue;
+      }
+      const chunks: Buffer[] = [];
+      let size = 0;
+      for await (const chunk of part.file) {
+        chunks.push(chunk as Buffer);
+        size += (chunk as Buffer).length;
+      }
+      if (part.file.truncated || size >= MAX_FILE_SIZE) {
+        rows.push({ errorMessage: TOO_LARGE });
+        continue;
+      }
+      const data = Buffer.concat(chunks, size);
+      const kind = imageKind(data.subarray(0, 16));
+      if (!kind) {
+        rows.push({ errorMessage: NOT_AN_IMAGE });
+        continue;
+      }
+      const name = `${randomUUID()}.${kind.ext}`;
+      fs.writeFileSync(path.join(dir, name), data);
+      written.push({ name, mime: kind.mime, size });
+      rows.push({ url: fileUrl(store, target.scope, name) });
+    }
+  } catch (error) {
+    for (const f of written) fs.rmSync(path.join(dir, f.name), { force: true });
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw badRequest(`At most ${MAX_FILES_PER_UPLOAD} photos can be sent at once`);
+    }
+    throw error;
+  }
+  if (rows.length === 0) throw badRequest('The request holds no part "files"');
+  const insert = db.prepare(
+    'INSERT INTO files (name, scope, scope_id, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const at = nowIso();
+  db.transaction(() => {
+    for (const f of written) insert.run(f.name, target.scope, target.scopeId, target.ownerId, f.mime, f.size, at);
+  })();
+  return rows;
+}
+
+/**
+ * Forgets the stored files chosen by a condition over the files table and gives their paths; the caller
+ * deletes them with `unlinkFiles` once its transaction has committed.
+ */
+export function forgetFiles(db: Db, store: FileStore, where: string, ...args: (string | number)[]): string[] {
+  const rows = db.prepare(`SELECT id, name, scope FROM files WHERE ${where}`).all(...args) as {
+    id: number;
+    name: string;
+    scope: FileScope;
+  }[];
+  const del = db.prepare('DELETE FROM files WHERE id = ?');
+  for (const r of rows) del.run(r.id);
+  // Names are our own (uuid + extension), never the client's.
+  return rows.map((r) => path.join(store.root, r.scope, path.basename(r.name)));
+}
+
+export function unlinkFiles(paths: string[]): void {
+  for (const p of paths) fs.rmSync(p, { force: true });
+}

@@ -1,0 +1,71 @@
+import { randomUUID } from 'node:crypto';
+
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { type Auth, getAuth } from 'firebase-admin/auth';
+
+export interface IdentityClaims {
+  uid: string;
+  email: string | null;
+}
+
+/** The identity service as the backend uses it (firebase-admin against the emulator in the local system). */
+export interface Identity {
+  verify(idToken: string): Promise<IdentityClaims | null>;
+  createCustomToken(uid: string): Promise<string>;
+  /** True when the account exists; errors other than "not found" propagate. */
+  exists(uid: string): Promise<boolean>;
+  deleteAccount(uid: string): Promise<void>;
+  /** Creates the e-mail account or signs its password anew; gives its uid. */
+  ensureAccount(email: string, password: string, displayName: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const isNotFound = (error: unknown) => (error as { code?: string })?.code === 'auth/user-not-found';
+
+export function createIdentity(projectId: string): Identity {
+  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    console.warn('FIREBASE_AUTH_EMULATOR_HOST is not set: ID tokens can only be checked against the identity emulator');
+  }
+  const app: App = initializeApp({ projectId }, `halvenor-${randomUUID()}`);
+  const auth: Auth = getAuth(app);
+  return {
+    async verify(idToken) {
+      try {
+        const decoded = await auth.verifyIdToken(idToken);
+        return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null };
+      } catch {
+        // Malformed, expired, wrong project: all the same to the caller.
+        return null;
+      }
+    },
+    createCustomToken: (uid) => auth.createCustomToken(uid),
+    async exists(uid) {
+      try {
+        await auth.getUser(uid);
+        return true;
+      } catch (error) {
+        if (isNotFound(error)) return false;
+        throw error;
+      }
+    },
+    async deleteAccount(uid) {
+      try {
+        await auth.deleteUser(uid);
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
+    async ensureAccount(email, password, displayName) {
+      try {
+        const user = await auth.getUserByEmail(email);
+        await auth.updateUser(user.uid, { password });
+        return user.uid;
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+      const created = await auth.createUser({ email, password, displayName });
+      return created.uid;
+    },
+    close: () => deleteApp(app),
+  };
+}

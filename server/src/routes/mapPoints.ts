@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isAdmin, me } from '../auth';
+import type { Backend } from '../backend';
+import { SERVICES, serviceJson } from '../catalogue';
+import { parseId, stmt } from '../db';
+import { badRequest, forbidden, notFound } from '../errors';
+import { receiveImages } from '../files';
+import {
+  changesSince,
+  currentVersion,
+  geoJsonText,
+  getPointRow,
+  getPublishedRow,
+  insertPoint,
+  parseMapPointBody,
+  pointJsonById,
+  removePoint,
+  searchPoints,
+  updatePoint,
+} from '../mapPoints';
+import { isRecord, pageQuery, queryInteger } from '../validate';
+
+type IdParams = { Params: { id: string } };
+
+export function mapPointRoutes(api: FastifyInstance, ctx: Backend): void {
+  const { db } = ctx;
+
+  const publishedOr404 = (idParam: string) => {
+    const row = getPublishedRow(db, parseId(idParam));
+    if (!row) throw notFound('Map point not found');
+    return row;
+  };
+
+  api.get('/map-points', async (request) => {
+    const { start, limit } = pageQuery(request.query);
+    const q = isRecord(request.query) ? request.query : {};
+    const search = q.search ?? '';
+    if (typeof search !== 'string') throw badRequest('The query value "search" must be given once');
+    if (search.length > 200) throw badRequest('The query value "search" must be at most 200 characters long');
+    return searchPoints(db, search, start, limit);
+  });
+
+  api.get('/map-points/version', async () => currentVersion(db));
+
+  api.get('/map-points/geo-json', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(geoJsonText(db)),
+  );
+
+  api.get('/v2/map-points/changes', async (request) => {
+    const q = isRecord(request.query) ? request.query : {};
+    return changesSince(db, queryInteger(q.version, 'version', null));
+  });
+
+  api.get<IdParams>('/map-points/:id', async (request) => pointJsonById(db, publishedOr404(request.params.id).id));
+
+  api.post('/map-points', { config: { access: 'admin' } }, async (request, reply) => {
+    const input = parseMapPointBody(request.body, ['type', 'coordinates']);
+    const id = db.transaction(() => insertPoint(db, input, { published: true, createdBy: me(request).id }))();
+    return reply.code(201).send(pointJsonById(db, id));
+  });
+
+  api.put<IdParams>('/map-points/:id', { config: { access: 'admin' } }, async (request) => {
+    const row = publishedOr404(request.params.id);
+    const input = parseMapPointBody(request.body);
+    db.transaction(() => updatePoint(db, row.id, input))();
+    return pointJsonById(db, row.id);
+  });
+
+  api.delete<IdParams>('/map-points/:id', { config: { access: 'admin' } }, async (request, reply) => {
+    const row = publishedOr404(request.params.id);
+    db.transaction(() => removePoint(db, row.id))();
+    return reply.code(204).send();
+  });
+
+  // Photos of a published point come from administrators; photos of a proposed point from its request's author too.
+  api.post<IdParams>('/map-points/:id/upload-images', async (request) => {
+    const user = me(request);
+    const id = parseId(request.params.id);
+    const row = id === null ? undefined : getPointRow(db, id);
+    if (!row) throw notFound('Map point not found');
+    if (!isAdmin(user)) {
+      if (row.published) throw forbidden('Only administrators may add photos to a published point');
+      const owner = stmt(db, 'SELECT user_id FROM change_requests WHERE new_point_id = ?').get(row.id) as
+        { user_id: number | null } | undefined;
+      if (!owner) throw notFound('Map point not found');
+      if (owner.user_id !== user.id) throw forbidden('Only the author of the change request may add photos to it');
+    }
+    return receiveImages(request, db, ctx.files, { scope: 'map-points', scopeId: row.id, ownerId: user.id });
+  });
+
+  api.get('/services', async () => SERVICES.map(serviceJson));
+
+  api.get('/remote-config/versions', { config: { access: 'public' } }, async () => ({
+    androidVersion: ctx.settings.appVersions.androidVersion,
+    iosVersion: ctx.settings.appVersions.iosVersion,
+  }));
+}
