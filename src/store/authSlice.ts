@@ -233,7 +233,12 @@ const operations = [
 export const authSlice = createSlice({
   name: 'auth',
   initialState: authInitialState,
-  reducers: {},
+  reducers: {
+    /** Forgets the error of an earlier operation (a sign-in screen that opens starts clean). */
+    clearAuthError(state) {
+      state.error = null;
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(loginWithGoogle.fulfilled, (state, action) => {
@@ -275,5 +280,7 @@ export const authSlice = createSlice({
     });
   },
 });
+
+export const { clearAuthError } = authSlice.actions;
 
 export default authSlice.reducer;
