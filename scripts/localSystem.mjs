@@ -63,6 +63,13 @@ export function appBuildEnv(s) {
     MAP_STYLE_SATELLITE_URL: `${base}/mapbox/styles/satellite.json`,
     MAP_STYLE_HYBRID_URL: `${base}/mapbox/styles/hybrid.json`,
     LOCAL_GOOGLE_TEST_EMAIL: s.DRIVER_EMAIL,
+    SOCIAL_TELEGRAM_URL: `${base}/site?social=telegram`,
+    SOCIAL_VIBER_URL: `${base}/site?social=viber`,
+    SOCIAL_INSTAGRAM_URL: `${base}/site?social=instagram`,
+    SOCIAL_YOUTUBE_URL: `${base}/site?social=youtube`,
+    SOCIAL_TIKTOK_URL: `${base}/site?social=tiktok`,
+    CONTACT_TELEGRAM_URL: `${base}/site?contact=telegram`,
+    CONTACT_EMAIL_URL: 'mailto:support@halvenor.test',
   };
 }
 

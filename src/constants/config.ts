@@ -40,6 +40,17 @@ export interface AppSettings {
   MAP_STYLE_SATELLITE_URL: string;
   MAP_STYLE_HYBRID_URL: string;
   LOCAL_GOOGLE_TEST_EMAIL: string;
+  /** The maker's accounts, listed in the drawer. */
+  SOCIAL_TELEGRAM_URL: string;
+  /** A community invite link: its "g2" query value is the invite code. */
+  SOCIAL_VIBER_URL: string;
+  SOCIAL_INSTAGRAM_URL: string;
+  SOCIAL_YOUTUBE_URL: string;
+  SOCIAL_TIKTOK_URL: string;
+  /** The support chat. */
+  CONTACT_TELEGRAM_URL: string;
+  /** A "mailto:" address of the support mailbox. */
+  CONTACT_EMAIL_URL: string;
 }
 
 export interface BuildExtra {
