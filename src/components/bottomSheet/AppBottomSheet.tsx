@@ -1,0 +1,58 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback } from 'react';
+
+import { useBottomSheetLook } from './styles';
+
+/** The handle an owner keeps: `present`, `close`, `dismiss`, `snapToIndex`, `collapse`, ... */
+export type AppBottomSheetRef = BottomSheetModal;
+
+export type AppBottomSheetProps = BottomSheetModalProps & {
+  ref?: React.Ref<AppBottomSheetRef>;
+  /** No backdrop: what lies behind the sheet stays visible and usable. */
+  withoutBackdrop?: boolean;
+  /** The backdrop shows, but a tap on it does nothing. */
+  disableBackdropClose?: boolean;
+};
+
+/** The app's modal bottom sheet; needs the sheet host at the app root. */
+export function AppBottomSheet({
+  ref,
+  children,
+  withoutBackdrop,
+  disableBackdropClose,
+  ...props
+}: AppBottomSheetProps) {
+  const look = useBottomSheetLook();
+
+  const renderBackdrop = useCallback(
+    (backdropProps: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...backdropProps}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={disableBackdropClose ? 'none' : 'close'}
+      />
+    ),
+    [disableBackdropClose],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      index={0}
+      enablePanDownToClose
+      // Owners give their own snap points; sizing by content would wait for a measured content view.
+      enableDynamicSizing={false}
+      backdropComponent={withoutBackdrop ? undefined : renderBackdrop}
+      {...look}
+      {...props}
+    >
+      {children}
+    </BottomSheetModal>
+  );
+}

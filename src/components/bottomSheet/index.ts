@@ -1,0 +1,2 @@
+export * from './AppBottomSheet';
+export * from './styles';
