@@ -11,8 +11,12 @@ import { type Db, nowIso, openDatabase, stmt } from './db';
 import { errorHandler } from './errors';
 import { type FileStore, MAX_FILES_PER_UPLOAD, MAX_FILE_SIZE } from './files';
 import { type Identity, createIdentity } from './identity';
+import { changeRequestRoutes } from './routes/changeRequests';
+import { favoriteRoutes } from './routes/favorites';
 import { mapPointRoutes } from './routes/mapPoints';
+import { reviewRoutes } from './routes/reviews';
 import { userRoutes } from './routes/users';
+import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
 import { userByEmail, userByUid } from './users';
@@ -105,6 +109,10 @@ export async function registerBackend(app: FastifyInstance, settings: ServerSett
       installAuth(api, db, identity);
       userRoutes(api, ctx);
       mapPointRoutes(api, ctx);
+      reviewRoutes(api, ctx);
+      favoriteRoutes(api, ctx);
+      changeRequestRoutes(api, ctx);
+      vehicleRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -270,11 +270,32 @@ export function removePoint(db: Db, id: number): void {
     stmt(db, 'DELETE FROM change_requests WHERE id = ?').run(r.id);
     stmt(db, 'DELETE FROM map_points WHERE id = ? AND published = 0').run(r.new_point_id);
   }
+  // Approved requests that created this point go with it.
+  stmt(db, 'DELETE FROM change_requests WHERE new_point_id = ?').run(id);
   stmt(db, 'DELETE FROM map_points WHERE id = ?').run(id);
   stmt(
     db,
     'INSERT INTO removed_map_points (point_id, version) VALUES (?, ?) ON CONFLICT (point_id) DO UPDATE SET version = excluded.version',
   ).run(id, version);
+}
+
+/** A stored point as a complete write body: the base of a proposal and what an approval copies. */
+export function rowToInput(db: Db, row: MapPointRow): MapPointInput {
+  const links = stmt(
+    db,
+    'SELECT service_id, is_existed FROM map_point_services WHERE point_id = ? ORDER BY position',
+  ).all(row.id) as { service_id: number; is_existed: number }[];
+  return {
+    type: row.type as MapPointType,
+    status: row.status as MapPointStatus,
+    coordinates: { latitude: row.latitude, longitude: row.longitude },
+    images: JSON.parse(row.images) as ImageRef[],
+    name: row.name,
+    address: row.address,
+    description: row.description,
+    additionalProperties: JSON.parse(row.additional_properties) as AdditionalProperties,
+    servicesToAttach: links.map((l) => ({ serviceId: l.service_id, isExisted: l.is_existed === 1 })),
+  };
 }
 
 export function getPointRow(db: Db, id: number): MapPointRow | undefined {

@@ -7,7 +7,7 @@ import {
   type MapPointType,
   getPointRow,
   insertPoint,
-  pointJson,
+  rowToInput,
 } from '../mapPoints';
 import { PLACES, type Place, STREETS } from './places';
 
@@ -243,25 +243,7 @@ function seedChangeRequests(db: Db, rnd: () => number, userIds: number[], pointI
   // Update and delete requests need points to refer to.
   const targets = pointIds.slice(Math.min(5, pointIds.length)).slice(0, 4);
   targets.forEach((pointId, i) => {
-    const row = getPointRow(db, pointId)!;
-    const point = pointJson(row, []);
-    const copy: MapPointInput = {
-      type: point.type as MapPointType,
-      status: point.status as 'active' | 'maintenance',
-      coordinates: point.coordinates,
-      name: point.name,
-      address: point.address,
-      description: point.description,
-      additionalProperties: point.additionalProperties,
-      images: point.images,
-      servicesToAttach: db
-        .prepare('SELECT service_id, is_existed FROM map_point_services WHERE point_id = ? ORDER BY position')
-        .all(pointId)
-        .map((s) => {
-          const link = s as { service_id: number; is_existed: number };
-          return { serviceId: link.service_id, isExisted: link.is_existed === 1 };
-        }),
-    };
+    const copy = rowToInput(db, getPointRow(db, pointId)!);
     if (i < 2) {
       add(
         'update',
