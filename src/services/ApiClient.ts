@@ -213,6 +213,9 @@ export function appendParamsToUrl(url: string, params?: Record<string, unknown> 
   return out;
 }
 
+/** An id as one path segment: an id may come from an outside link. */
+export const pathSegment = (id: string | number) => encodeURIComponent(String(id));
+
 /** The path of an absolute address (no query, no fragment); anything else throws. */
 export function extractPathFromUrl(url: string): string {
   return new URL(url).pathname;

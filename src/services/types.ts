@@ -1,4 +1,5 @@
-import type { Gender, UserRoles } from '../constants';
+import type { Gender, RequestChangeType, UserRoles, VehicleNotificationTypes } from '../constants';
+import type { MapPoint } from '../types/mapPoints';
 
 /** The backend session, stored as JSON under "@token". */
 export interface SessionToken {
@@ -56,3 +57,77 @@ export interface RegistrationBody {
   nickname?: string | null;
   photo?: string | null;
 }
+
+export interface Review {
+  id: string;
+  message: string;
+  rating: number;
+  user?: { id: string; nickname?: string | null; photo?: string | null };
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+export interface FavoriteMapPoint {
+  id: string;
+  /** The user's own name for it; absent when the point's own name is kept. */
+  name?: string | null;
+  mapPoint: MapPoint;
+}
+
+export interface MapPointsChangeRequest {
+  id: string;
+  type: RequestChangeType | string;
+  newMapPoint: MapPoint;
+  originalMapPointId?: string | null;
+  user?: { email?: string };
+  updatedAt?: string;
+}
+
+export interface VehicleType {
+  id: string;
+  displayName: string;
+}
+
+/** A document reminder item; `date` travels as ISO 8601 text. */
+export interface VehicleNotification {
+  type: VehicleNotificationTypes | string;
+  date: string;
+  notify?: boolean;
+  title?: string;
+  uuid?: string;
+}
+
+export interface Vehicle {
+  id: string;
+  type: VehicleType;
+  brand: string;
+  registrationNumber: string;
+  additionalInfo?: {
+    notifications?: VehicleNotification[];
+    lastMaintenance?: {
+      date?: string;
+      mileage?: number | string | null;
+      nextMaintenanceMileage?: number | string | null;
+    };
+  };
+}
+
+/** The body of a vehicle's create or update, as the vehicle editor builds it. */
+export interface VehicleWriteBody {
+  typeId?: string;
+  brand?: string;
+  registrationNumber?: string;
+  additionalInfo?: Vehicle['additionalInfo'];
+}
+
+/** A note of a vehicle. */
+export interface VehicleRecord {
+  id: string;
+  title?: string;
+  content?: string;
+  isPinned?: boolean;
+  images?: ImageRef[];
+  updatedAt?: string;
+}
+
+export type VehicleRecordBody = Partial<Omit<VehicleRecord, 'id' | 'updatedAt'>> & Record<string, unknown>;

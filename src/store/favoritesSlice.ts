@@ -1,10 +1,12 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { isLogoutFulfilled, type OperationError } from './sliceHelpers';
+import { UserFavoriteMapPointsController } from '../controllers/UserFavoriteMapPointsController';
+import type { FavoriteMapPoint } from '../services/types';
+import { addOperationHandlers, isLogoutFulfilled, removeById, type OperationError } from './sliceHelpers';
 
 export interface FavoritesState {
-  data: unknown[];
-  selected: unknown | null;
+  data: FavoriteMapPoint[];
+  selected: FavoriteMapPoint | null;
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
@@ -18,18 +20,47 @@ export const favoritesInitialState: FavoritesState = {
   isLoaded: false,
 };
 
+export const getFavoriteList = createAsyncThunk('favorites/getAll', () =>
+  UserFavoriteMapPointsController.getFavoriteMapPoints(),
+);
+
+export const addFavoriteItem = createAsyncThunk(
+  'favorites/addItem',
+  ({ mapPointId, name }: { mapPointId: string; name?: string | null }) =>
+    UserFavoriteMapPointsController.addFavoriteMapPoint(mapPointId, name),
+);
+
+export const removeFavoriteItem = createAsyncThunk(
+  'favorites/removeItem',
+  ({ favoriteMapPointId }: { favoriteMapPointId: string }) =>
+    UserFavoriteMapPointsController.deleteFavoriteMapPoint(favoriteMapPointId),
+);
+
+// The store key is `favoritesReducer`; the operations are named "favorites/...".
 export const favoritesSlice = createSlice({
   name: 'favorites',
   initialState: favoritesInitialState,
   reducers: {},
   extraReducers: (builder) => {
-    // Signing out empties the list but keeps `isLoaded`.
-    builder.addMatcher(isLogoutFulfilled, (state) => {
-      state.data = [];
-      state.selected = null;
-      state.isLoading = false;
-      state.error = null;
-    });
+    builder
+      .addCase(getFavoriteList.fulfilled, (state, action) => {
+        state.data = action.payload;
+        state.isLoaded = true;
+      })
+      .addCase(addFavoriteItem.fulfilled, (state, action) => {
+        state.data.push(action.payload);
+      })
+      .addCase(removeFavoriteItem.fulfilled, (state, action) => {
+        state.data = removeById(state.data, action.meta.arg.favoriteMapPointId);
+      })
+      // Signing out empties the list but keeps `isLoaded`.
+      .addMatcher(isLogoutFulfilled, (state) => {
+        state.data = [];
+        state.selected = null;
+        state.isLoading = false;
+        state.error = null;
+      });
+    addOperationHandlers(builder, [getFavoriteList, addFavoriteItem, removeFavoriteItem]);
   },
 });
 

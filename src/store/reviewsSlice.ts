@@ -1,10 +1,13 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { OperationError } from './sliceHelpers';
+import { ReviewsController } from '../controllers/ReviewsController';
+import type { CreateReviewArg, DeleteReviewArg, UpdateReviewArg } from '../services/ReviewsService';
+import type { Review } from '../services/types';
+import { addOperationHandlers, removeById, updateById, type OperationError } from './sliceHelpers';
 
 export interface ReviewsState {
-  data: unknown[];
-  selected: unknown | null;
+  data: Review[];
+  selected: Review | null;
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
@@ -18,6 +21,55 @@ export const reviewsInitialState: ReviewsState = {
   isLoaded: false,
 };
 
-export const reviewsSlice = createSlice({ name: 'reviews', initialState: reviewsInitialState, reducers: {} });
+export const getReviewsForMapPoint = createAsyncThunk('reviews/getReviewsForMapPoint', (mapPointId: string) =>
+  ReviewsController.getReviewsForMapPoint(mapPointId),
+);
+
+export const createReview = createAsyncThunk('reviews/createReview', (arg: CreateReviewArg) =>
+  ReviewsController.createReview(arg),
+);
+
+export const updateReview = createAsyncThunk('reviews/updateReview', (arg: UpdateReviewArg) =>
+  ReviewsController.updateReview(arg),
+);
+
+export const deleteReview = createAsyncThunk('reviews/deleteReview', (arg: DeleteReviewArg) =>
+  ReviewsController.deleteReview(arg),
+);
+
+export const reviewsSlice = createSlice({
+  name: 'reviews',
+  initialState: reviewsInitialState,
+  reducers: {
+    setSelectedReview(state, action: PayloadAction<Review>) {
+      state.selected = action.payload;
+    },
+    clearSelectedReview(state) {
+      state.selected = null;
+    },
+    clearReviews(state) {
+      state.data = [];
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getReviewsForMapPoint.fulfilled, (state, action) => {
+        state.data = action.payload;
+        state.isLoaded = true;
+      })
+      .addCase(createReview.fulfilled, (state, action) => {
+        state.data.unshift(action.payload);
+      })
+      .addCase(updateReview.fulfilled, (state, action) => {
+        updateById(state.data, action.meta.arg.reviewId, action.payload);
+      })
+      .addCase(deleteReview.fulfilled, (state, action) => {
+        state.data = removeById(state.data, action.meta.arg.reviewId);
+      });
+    addOperationHandlers(builder, [getReviewsForMapPoint, createReview, updateReview, deleteReview]);
+  },
+});
+
+export const { setSelectedReview, clearSelectedReview, clearReviews } = reviewsSlice.actions;
 
 export default reviewsSlice.reducer;

@@ -1,10 +1,18 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isSignedOutFulfilled, type OperationError } from './sliceHelpers';
+import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
+import type { DraftImage, VehicleRecord, VehicleRecordBody } from '../services/types';
+import {
+  addOperationHandlers,
+  isSignedOutFulfilled,
+  removeById,
+  updateById,
+  type OperationError,
+} from './sliceHelpers';
 
 export interface VehicleRecordsState {
-  data: unknown[];
-  selected: unknown | null;
+  data: VehicleRecord[];
+  selected: VehicleRecord | null;
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
@@ -18,13 +26,90 @@ export const vehicleRecordsInitialState: VehicleRecordsState = {
   isLoaded: false,
 };
 
+// The store names a note `noteId`; the logbook's routes call it `recordId`.
+export interface VehicleNoteRef {
+  vehicleId: string;
+  noteId: string;
+}
+
+export const getAllVehicleRecordsList = createAsyncThunk('vehicleRecords/getList', (vehicleId: string) =>
+  VehicleRecordsController.getVehicleNotes(vehicleId),
+);
+
+export const getVehicleRecordItem = createAsyncThunk(
+  'vehicleRecords/getItem',
+  ({ vehicleId, noteId }: VehicleNoteRef) => VehicleRecordsController.getVehicleNote(vehicleId, noteId),
+);
+
+export const addVehicleRecordItem = createAsyncThunk(
+  'vehicleRecords/addItem',
+  ({
+    vehicleId,
+    payload,
+    draftImages,
+  }: {
+    vehicleId: string;
+    payload: VehicleRecordBody;
+    draftImages?: DraftImage[];
+  }) => VehicleRecordsController.createVehicleNote(vehicleId, payload, draftImages),
+);
+
+export const updateVehicleRecordItem = createAsyncThunk(
+  'vehicleRecords/updateItem',
+  ({
+    vehicleId,
+    noteId,
+    payload,
+    draftImages,
+  }: VehicleNoteRef & { payload: VehicleRecordBody; draftImages?: DraftImage[] }) =>
+    VehicleRecordsController.updateVehicleNote(vehicleId, noteId, payload, draftImages),
+);
+
+export const deleteVehicleRecordItem = createAsyncThunk(
+  'vehicleRecords/deleteItem',
+  ({ vehicleId, noteId }: VehicleNoteRef) => VehicleRecordsController.deleteVehicleNote(vehicleId, noteId),
+);
+
 export const vehicleRecordsSlice = createSlice({
   name: 'vehicleRecords',
   initialState: vehicleRecordsInitialState,
-  reducers: {},
+  reducers: {
+    setSelectedVehicleRecord(state, action: PayloadAction<VehicleRecord>) {
+      state.selected = action.payload;
+    },
+    clearSelectedVehicleRecord(state) {
+      state.selected = null;
+    },
+  },
   extraReducers: (builder) => {
-    builder.addMatcher(isSignedOutFulfilled, () => vehicleRecordsInitialState);
+    builder
+      .addCase(getAllVehicleRecordsList.fulfilled, (state, action) => {
+        state.data = action.payload;
+        state.isLoaded = true;
+      })
+      .addCase(getVehicleRecordItem.fulfilled, (state, action) => {
+        state.selected = action.payload;
+      })
+      .addCase(addVehicleRecordItem.fulfilled, (state, action) => {
+        state.data.unshift(action.payload);
+      })
+      .addCase(updateVehicleRecordItem.fulfilled, (state, action) => {
+        updateById(state.data, action.meta.arg.noteId, action.payload);
+      })
+      .addCase(deleteVehicleRecordItem.fulfilled, (state, action) => {
+        state.data = removeById(state.data, action.meta.arg.noteId);
+      })
+      .addMatcher(isSignedOutFulfilled, () => vehicleRecordsInitialState);
+    addOperationHandlers(builder, [
+      getAllVehicleRecordsList,
+      getVehicleRecordItem,
+      addVehicleRecordItem,
+      updateVehicleRecordItem,
+      deleteVehicleRecordItem,
+    ]);
   },
 });
+
+export const { setSelectedVehicleRecord, clearSelectedVehicleRecord } = vehicleRecordsSlice.actions;
 
 export default vehicleRecordsSlice.reducer;

@@ -255,15 +255,20 @@ describe('e-mail sign-in, sign-up and reset failures', () => {
 });
 
 describe('profile, account deletion and sign-out', () => {
+  const FAVOURITE = {
+    id: 'f1',
+    mapPoint: { id: 'p1', type: 'shop', status: 'active', coordinates: { latitude: 1, longitude: 2 } },
+  };
+  const VEHICLE = { id: 'v1', type: { id: 't1', displayName: 'Car' }, brand: 'B', registrationNumber: 'AB1' };
   const signedInState = () =>
     makeStore({
       preloadedState: {
         auth: { data: USER, isLoading: false, error: null, isLoaded: true },
-        favoritesReducer: { data: [{ id: 'f1' }], selected: null, isLoading: false, error: null, isLoaded: true },
+        favoritesReducer: { data: [FAVOURITE], selected: null, isLoading: false, error: null, isLoaded: true },
         vehicles: {
-          data: [{ id: 'v1' }],
+          data: [VEHICLE],
           selected: null,
-          vehicleTypes: [{ id: 't' }],
+          vehicleTypes: [VEHICLE.type],
           isLoading: false,
           error: null,
           isLoaded: true,
@@ -326,7 +331,7 @@ describe('profile, account deletion and sign-out', () => {
     expect(backend.calls()).toEqual(['DELETE /api/users']);
     expect(state.auth.data).toBeNull();
     expect(state.vehicles.data).toEqual([]);
-    expect(state.favoritesReducer.data).toEqual([{ id: 'f1' }]);
+    expect(state.favoritesReducer.data).toEqual([FAVOURITE]);
   });
 
   it('a failed deletion keeps the user signed in with the error', async () => {

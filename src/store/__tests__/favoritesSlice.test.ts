@@ -1,0 +1,91 @@
+import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
+import type { FavoriteMapPoint } from '../../services/types';
+import { makeStore } from '..';
+import { logout } from '../authSlice';
+import { addFavoriteItem, getFavoriteList, removeFavoriteItem } from '../favoritesSlice';
+import { runCase, type OperationCase } from './support/sliceTable';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../services/ApiClient', () => require('../../services/__tests__/support/scriptedApi').apiClientModule());
+jest.mock('../../platform/identity', () => ({ isIdentityAvailable: () => false }));
+
+const favourite = (id: string, name?: string): FavoriteMapPoint => ({
+  id,
+  ...(name ? { name } : {}),
+  mapPoint: {
+    id: `p${id}`,
+    type: 'shop',
+    status: 'active',
+    coordinates: { latitude: 50, longitude: 20 },
+    name: 'Shop',
+  },
+});
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('favourites operations', () => {
+  it.each<[string, OperationCase<'favoritesReducer'>]>([
+    [
+      'a load replaces the list',
+      {
+        start: { data: [favourite('old')] },
+        routes: { 'GET /api/favorite-map-points': ok([favourite('1')]) },
+        run: () => getFavoriteList(),
+        expected: { data: [favourite('1')], isLoaded: true },
+      },
+    ],
+    [
+      'an add without a name sends only the point id and appends the reply',
+      {
+        start: { data: [favourite('1')] },
+        routes: { 'POST /api/favorite-map-points': ok(favourite('2')) },
+        run: () => addFavoriteItem({ mapPointId: 'p2' }),
+        expected: { data: [favourite('1'), favourite('2')] },
+        bodies: [{ mapPointId: 'p2' }],
+      },
+    ],
+    [
+      'an add with a name sends it',
+      {
+        routes: { 'POST /api/favorite-map-points': ok(favourite('2', 'Mine')) },
+        run: () => addFavoriteItem({ mapPointId: 'p2', name: 'Mine' }),
+        expected: { data: [favourite('2', 'Mine')] },
+        bodies: [{ mapPointId: 'p2', name: 'Mine' }],
+      },
+    ],
+    [
+      'a removal drops every entry with that favourite id; the id is encoded',
+      {
+        start: { data: [favourite('a/1'), favourite('2'), favourite('a/1')] },
+        routes: { 'DELETE /api/favorite-map-points/a%2F1': ok() },
+        run: () => removeFavoriteItem({ favoriteMapPointId: 'a/1' }),
+        expected: { data: [favourite('2')] },
+      },
+    ],
+    [
+      'a failed add keeps the list',
+      {
+        start: { data: [favourite('1')] },
+        routes: { 'POST /api/favorite-map-points': status(409) },
+        run: () => addFavoriteItem({ mapPointId: 'p1' }),
+        expected: {
+          data: [favourite('1')],
+          error: expect.objectContaining({ message: expect.stringContaining('409') }),
+        },
+        status: 'rejected',
+      },
+    ],
+  ])('%s', (_label, c) => runCase('favoritesReducer', c).then(() => undefined));
+
+  it('sign-out empties the list of three and keeps isLoaded', async () => {
+    const start = makeStore().getState().favoritesReducer;
+    const store = makeStore({
+      preloadedState: {
+        favoritesReducer: { ...start, data: [favourite('1'), favourite('2'), favourite('3')], isLoaded: true },
+      },
+    });
+    await store.dispatch(logout());
+    expect(store.getState().favoritesReducer).toEqual({ ...start, isLoaded: true });
+  });
+});
