@@ -124,6 +124,14 @@ async function backendFlow() {
   const adminCall = await session(admin.idToken);
   const adminMe = await adminCall('GET', '/auth/me');
   check('the administrator account exists', adminMe.json?.role === 'admin');
+  const driver = await identity('accounts:signInWithPassword', {
+    email: s.DRIVER_EMAIL,
+    password: s.DRIVER_PASSWORD,
+    returnSecureToken: true,
+  });
+  const driverMe = await (await session(driver.idToken))('GET', '/auth/me');
+  check('the driver account exists', driverMe.json?.role === 'customer');
+
   const before = (await adminCall('GET', '/map-points/version')).json;
   const created = await adminCall('POST', '/map-points', {
     type: 'gas_station',
@@ -149,13 +157,99 @@ async function backendFlow() {
   return { call, adminCall, user: registered.json, created: created.json };
 }
 
+async function contributionsFlow({ call, adminCall, created }) {
+  const review = await call('POST', `/map-points/${created.id}/reviews`, { message: 'Fast diesel lanes', rating: 5 });
+  const edited = await call('PUT', `/map-points/${created.id}/reviews/${review.json.id}`, {
+    message: 'Fast',
+    rating: 4,
+  });
+  const reviews = await call('GET', `/map-points/${created.id}/reviews`);
+  check('reviews: create, edit, list', edited.json.rating === 4 && reviews.json[0].id === review.json.id);
+
+  const favorite = await call('POST', '/favorite-map-points', { mapPointId: created.id, name: 'My fuel' });
+  const favorites = await call('GET', '/favorite-map-points');
+  const removed = await call('DELETE', `/favorite-map-points/${favorite.json.id}`);
+  check(
+    'favourites: add, list with the point, remove',
+    favorites.json[0]?.mapPoint?.id === created.id && removed.status === 204,
+  );
+
+  const proposal = await call('POST', '/map-points-change-requests', {
+    type: 'create',
+    newMapPointDto: {
+      type: 'shop',
+      coordinates: { latitude: 50.1, longitude: 14.4 },
+      name: 'Proposed shop',
+      images: [],
+    },
+  });
+  const form = new FormData();
+  form.append('files', new Blob([PNG], { type: 'image/png' }), 'shop.png');
+  const photos = await call('POST', `/map-points/${proposal.json.newMapPoint.id}/upload-images`, form);
+  const url = photos.json[0].url;
+  await call('PATCH', `/map-points-change-requests/${proposal.json.id}`, {
+    images: [{ path: new URL(url).pathname, url }],
+  });
+  const pending = await adminCall('GET', '/map-points-change-requests?_start=0&_end=20');
+  const kinds = new Set(pending.json.data.map((r) => r.type));
+  check(
+    'change requests: the moderation list meets all three kinds',
+    ['create', 'update', 'delete'].every((k) => kinds.has(k)),
+  );
+  const before = (await adminCall('GET', '/map-points/version')).json;
+  const approved = await adminCall('PATCH', `/map-points-change-requests/${proposal.json.id}/approve`);
+  const published = await call('GET', `/map-points/${proposal.json.newMapPoint.id}`);
+  const after = (await adminCall('GET', '/map-points/version')).json;
+  check(
+    'change requests: approval publishes the point with its photo',
+    approved.json.status === 'approved' && published.json.images?.length === 1 && after > before,
+  );
+  const other = pending.json.data.find((r) => r.type === 'update');
+  const rejected = await adminCall('PATCH', `/map-points-change-requests/${other.id}/reject`);
+  check('change requests: rejection', rejected.json.status === 'rejected');
+}
+
+async function logbookFlow({ call }) {
+  const types = await call('GET', '/vehicle-types');
+  check('vehicle types', types.json.map((t) => t.displayName).join() === 'Trailer,Tractor,Car,Special Vehicle');
+  const vehicle = await call('POST', '/vehicles', {
+    typeId: types.json[1].id,
+    brand: 'Scania R',
+    registrationNumber: 'KR4567B',
+    additionalInfo: { notifications: [{ type: 'InsurancePolicy', date: '2027-03-01T00:00:00.000Z', notify: true }] },
+  });
+  const updated = await call('PUT', `/vehicles/${vehicle.json.id}`, { brand: 'Scania S' });
+  const vehicles = await call('GET', '/vehicles');
+  check(
+    'vehicles: create, update, list',
+    updated.json.brand === 'Scania S' &&
+      updated.json.additionalInfo.notifications.length === 1 &&
+      vehicles.json[0].id === vehicle.json.id,
+  );
+  const notes = `/vehicles/${vehicle.json.id}/notes`;
+  const note = await call('POST', notes, { title: 'Tyres', content: 'Check pressure', isPinned: false, images: [] });
+  const form = new FormData();
+  form.append('files', new Blob([PNG], { type: 'image/png' }), 'tyre.png');
+  const photos = await call('POST', `${notes}/${note.json.id}/upload-images`, form);
+  const url = photos.json[0].url;
+  const merged = await call('PUT', `${notes}/${note.json.id}`, { images: [{ path: new URL(url).pathname, url }] });
+  check(
+    'notes: create, upload, merge the photo list',
+    merged.json.title === 'Tyres' && merged.json.images.length === 1,
+  );
+  const removed = await call('DELETE', `/vehicles/${vehicle.json.id}`);
+  check('vehicles: delete with notes', removed.status === 204 && (await call('GET', notes)).status === 404);
+}
+
 const system = await startLocalSystem(s, {
   log: (label, line) => {
     if (process.env.EXERCISE_VERBOSE === '1') console.log(`[${label}] ${line}`);
   },
 });
 try {
-  await backendFlow();
+  const flow = await backendFlow();
+  await contributionsFlow(flow);
+  await logbookFlow(flow);
 } catch (error) {
   failures += 1;
   console.error(`FAIL ${error.stack ?? error}`);
