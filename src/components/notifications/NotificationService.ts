@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type LocalNotification, type NotificationChannel, notificationScheduler } from '../../platform/notifications';
+import { type NotificationCallback, NotificationHandler, type RegisterCallback } from './NotificationHandler';
+
+/** The last notification id handed out, as decimal text. */
+export const NOTIFICATION_INDEX_KEY = '@notification-index';
+/** Followed by a reminder key: the id last scheduled under that key, as decimal text. */
+export const NOTIFICATION_KEY_PREFIX = '@notification_';
+export const DEFAULT_CHANNEL_ID = 'default-channel-id';
+
+const DEFAULT_CHANNEL: NotificationChannel = {
+  channelId: DEFAULT_CHANNEL_ID,
+  channelName: 'Default channel',
+  channelDescription: 'A default channel',
+  soundName: 'default',
+  importance: 'high',
+  vibrate: true,
+};
+
+/** What a caller may set on a notification; the rest comes from the defaults. */
+export interface ScheduleOptions {
+  title?: string;
+  message?: string;
+  /** Fire time; 3000 ms from now when left out. */
+  date?: Date;
+  channelId?: string;
+  color?: string;
+  vibrate?: boolean;
+  vibration?: number;
+}
+
+/** Decimal text of a positive whole number, or null. */
+function readId(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// One allocation at a time across every service instance: the counter lives in one stored key.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Schedules and cancels local notifications under reminder keys. */
+export class NotificationService {
+  constructor(onRegister?: RegisterCallback, onNotification?: NotificationCallback) {
+    void this.createDefaultChannels();
+    NotificationHandler.attachRegister(onRegister);
+    NotificationHandler.attachNotification(onNotification);
+    notificationScheduler
+      .getBadgeCount()
+      .then((count) => (count > 0 ? notificationScheduler.setBadgeCount(0) : undefined))
+      .catch((error) => console.log('Notification badge could not be reset:', describe(error)));
+    notificationScheduler
+      .getChannels()
+      .then((channels) => console.log('Notification channels:', channels))
+      .catch((error) => console.log('Notification channels could not be read:', describe(error)));
+  }
+
+  async createDefaultChannels(): Promise<void> {
+    try {
+      const created = await notificationScheduler.createChannel(DEFAULT_CHANNEL);
+      console.log(`createChannel returned '${created}'`);
+    } catch (error) {
+      console.log('Notification channel could not be created:', describe(error));
+    }
+  }
+
+  /**
+   * Schedules one notification under a reminder key with a new id. The notification recorded
+   * under the key before is cancelled, so a key never leaves one behind that cannot be reached.
+   * Rejects, with nothing scheduled, when the key-value store fails.
+   */
+  schedule(options: ScheduleOptions, key: string): Promise<void> {
+    if (typeof key !== 'string' || key === '') {
+      return Promise.reject(new TypeError('NotificationService.schedule: the reminder key must be a non-empty text'));
+    }
+    const date = options?.date;
+    if (date !== undefined && !(date instanceof Date && Number.isFinite(date.getTime()))) {
+      return Promise.reject(new TypeError(`NotificationService.schedule: invalid fire time for ${key}`));
+    }
+
+    return serialised(async () => {
+      const id = (readId(await AsyncStorage.getItem(NOTIFICATION_INDEX_KEY)) ?? 0) + 1;
+      // The counter is stored before anything else: should this write fail, the next call would
+      // hand out the same id and silently replace this notification.
+      await AsyncStorage.setItem(NOTIFICATION_INDEX_KEY, String(id));
+
+      const recordKey = NOTIFICATION_KEY_PREFIX + key;
+      const previous = readId(await AsyncStorage.getItem(recordKey));
+      await AsyncStorage.setItem(recordKey, String(id));
+
+      const notification: LocalNotification = {
+        date: new Date(Date.now() + 3000),
+        channelId: DEFAULT_CHANNEL_ID,
+        color: 'blue',
+        vibrate: true,
+        vibration: 300,
+        title: 'Scheduled Notification',
+        message: 'My Notification Message',
+        ...definedOptions(options),
+        id,
+      };
+      // Both reach the scheduler before the next allocation, so a later cancel by key always
+      // finds what it is meant to cancel.
+      if (previous !== null) await this.cancelQuietly(previous);
+      try {
+        await notificationScheduler.schedule(notification);
+      } catch (error) {
+        console.log(`Notification ${id} could not be scheduled:`, describe(error));
+      }
+    });
+  }
+
+  /** Cancels the notification last scheduled under a reminder key; the record stays. */
+  async removeScheduled(key: string): Promise<void> {
+    if (typeof key !== 'string' || key === '') {
+      throw new TypeError('NotificationService.removeScheduled: the reminder key must be a non-empty text');
+    }
+    const id = readId(await AsyncStorage.getItem(NOTIFICATION_KEY_PREFIX + key));
+    if (id !== null) await this.cancelQuietly(id);
+  }
+
+  private async cancelQuietly(id: number): Promise<void> {
+    try {
+      await notificationScheduler.cancel(id);
+    } catch (error) {
+      console.log(`Notification ${id} could not be cancelled:`, describe(error));
+    }
+  }
+}
+
+function definedOptions(options: ScheduleOptions | undefined): Partial<LocalNotification> {
+  const out: Partial<LocalNotification> = {};
+  if (!options) return out;
+  if (options.title !== undefined) out.title = options.title;
+  if (options.message !== undefined) out.message = options.message;
+  if (options.date !== undefined) out.date = options.date;
+  if (options.channelId !== undefined) out.channelId = options.channelId;
+  if (options.color !== undefined) out.color = options.color;
+  if (options.vibrate !== undefined) out.vibrate = options.vibrate;
+  if (options.vibration !== undefined) out.vibration = options.vibration;
+  return out;
+}

@@ -1,0 +1,186 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { DATE_FORMAT } from '../constants/constants';
+import { VehicleNotificationTypes } from '../constants/enums';
+
+dayjs.extend(customParseFormat);
+
+/** Days before the expiry date on which a reminder fires, in the order they are worked through. */
+export const REMINDER_DAYS = [30, 21, 14, 7, 1, 0] as const;
+/** Hours of the day (local time) at which a reminder fires. */
+export const REMINDER_HOURS = [10, 20] as const;
+
+/** Translation key and values to text; the language it uses is the one the reminders are written in. */
+export type ReminderTranslate = (key: string, options?: Record<string, unknown>) => string;
+
+/** The two operations of the notification service the rules need. */
+export interface ReminderScheduler {
+  schedule(options: { title: string; message: string; date: Date }, key: string): Promise<void>;
+  removeScheduled(key: string): Promise<void>;
+}
+
+/** A document item of a vehicle, as the rules read it. */
+export interface ReminderItem {
+  type: VehicleNotificationTypes | string;
+  /** "DD.MM.YYYY", or the empty text when no date is set. */
+  date?: string | null;
+  notify?: boolean | null;
+  /** The driver's name of a custom item. */
+  title?: string | null;
+  /** Empty for the insurance and maintenance-certificate items. */
+  uuid?: string | null;
+}
+
+/** The reminder key; with the hour it is the key a reminder is scheduled under. */
+export function getLicenseExpirationNotificationId(
+  registrationNumber: string,
+  type: string,
+  days: number,
+  uuid?: string | null,
+  hour?: number | null,
+): string {
+  let key = `${registrationNumber ?? ''}_${type}_${days}`;
+  if (uuid) key += `_${uuid}`;
+  if (hour !== undefined && hour !== null) key += `_${hour}`;
+  return key;
+}
+
+/** The expiry date read strictly as "DD.MM.YYYY", as its local calendar day; null when it is not one. */
+function parseExpiryDate(date: unknown): { year: number; month: number; day: number } | null {
+  if (typeof date !== 'string' || date === '') return null;
+  const parsed = dayjs(date, DATE_FORMAT, true);
+  if (!parsed.isValid()) return null;
+  return { year: parsed.year(), month: parsed.month(), day: parsed.date() };
+}
+
+/**
+ * Fire time of one reminder: `days` calendar days before the expiry day, at `hour`:00 and
+ * `second` seconds local time. Built from calendar fields so a daylight-saving change in between
+ * moves nothing.
+ */
+function fireTime(expiry: { year: number; month: number; day: number }, days: number, hour: number, second: number) {
+  return new Date(expiry.year, expiry.month, expiry.day - days, hour, 0, second, 0);
+}
+
+async function removeItemKeys(
+  service: ReminderScheduler,
+  registrationNumber: string,
+  type: string,
+  days: number,
+  uuid: string | null | undefined,
+  hour: number,
+) {
+  await service.removeScheduled(getLicenseExpirationNotificationId(registrationNumber, type, days, uuid));
+  await service.removeScheduled(getLicenseExpirationNotificationId(registrationNumber, type, days, uuid, hour));
+}
+
+/**
+ * Cancels every reminder of one document item and, when `notify` is on, schedules those that
+ * still lie ahead. `index` is the item's place in its vehicle's list and sets the second of every
+ * fire time, so the reminders of one vehicle do not all fire in the same second.
+ */
+export async function manageLicenseExpireNotifications(
+  date: string | null | undefined,
+  t: ReminderTranslate | null | undefined,
+  registrationNumber: string,
+  type: string,
+  service: ReminderScheduler | null | undefined,
+  notify: boolean | null | undefined,
+  name?: string | null,
+  uuid?: string | null,
+  index: number = 0,
+): Promise<void> {
+  const expiry = parseExpiryDate(date);
+  let scheduling = Boolean(notify);
+  if (!service || (scheduling && (!expiry || typeof t !== 'function'))) {
+    console.log('generateLicenseExpireNotifications: wrong arguments');
+    if (!service) return;
+    scheduling = false;
+  }
+
+  for (const hour of REMINDER_HOURS) {
+    for (const days of REMINDER_DAYS) {
+      await removeItemKeys(service, registrationNumber, type, days, uuid, hour);
+      if (!scheduling || !expiry || !t) continue;
+
+      const fireDate = fireTime(expiry, days, hour, 3 * index);
+      if (fireDate.getTime() < Date.now()) {
+        await removeItemKeys(service, registrationNumber, type, days, uuid, hour);
+        console.log('SKIP NOTIFICATION DATE');
+        continue;
+      }
+
+      const documentName = t(`LicensePolicyTypes.${type}`, { name });
+      const values = { number: registrationNumber, type: documentName, days };
+      await service.schedule(
+        {
+          title: t('Notifications.CommonTitle'),
+          message: t(days !== 0 ? 'Notifications.LicenseExpireInDays' : 'Notifications.LicenseExpireToday', values),
+          date: fireDate,
+        },
+        getLicenseExpirationNotificationId(registrationNumber, type, days, uuid, hour),
+      );
+    }
+  }
+}
+
+/** Runs all items together; rejects with the first failure once every item has ended. */
+async function settleAll(tasks: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(tasks);
+  const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** Replaces the reminders of every item of a vehicle; an item's place in the list is its index. */
+export function saveExpirationNotifications(
+  t: ReminderTranslate,
+  registrationNumber: string,
+  service: ReminderScheduler | null | undefined,
+  items: readonly ReminderItem[],
+): Promise<void> {
+  return settleAll(
+    (items ?? []).map((item, index) =>
+      manageLicenseExpireNotifications(
+        item.date,
+        t,
+        registrationNumber,
+        item.type,
+        service,
+        Boolean(item.notify),
+        item.title,
+        item.uuid,
+        index,
+      ),
+    ),
+  );
+}
+
+/** Cancels every reminder of one document item (both key forms, both hours), scheduling nothing. */
+export async function deleteCustomNotification(
+  registrationNumber: string,
+  service: ReminderScheduler | null | undefined,
+  type: string,
+  uuid?: string | null,
+): Promise<void> {
+  if (!service) {
+    console.log('deleteCustomNotification: wrong arguments');
+    return;
+  }
+  for (const hour of REMINDER_HOURS) {
+    for (const days of REMINDER_DAYS) {
+      await removeItemKeys(service, registrationNumber, type, days, uuid, hour);
+    }
+  }
+}
+
+/** Cancels the reminders of every listed item. */
+export function deleteCustomNotificationList(
+  registrationNumber: string,
+  service: ReminderScheduler | null | undefined,
+  items: readonly Pick<ReminderItem, 'type' | 'uuid'>[],
+): Promise<void> {
+  return settleAll(
+    (items ?? []).map((item) => deleteCustomNotification(registrationNumber, service, item.type, item.uuid)),
+  );
+}
