@@ -1,0 +1,22 @@
+export {
+  checkCameraPermission,
+  checkLocationPermission,
+  checkReadFilesPermission,
+  checkWriteFilesPermission,
+  openAppSettings,
+  requestCameraPermission,
+  requestLocationPermission,
+  requestReadFilesPermission,
+  requestWriteFilesPermission,
+} from '../../platform/permissions';
+export type { PermissionRationale, PermissionRequestResult, PermissionStatus } from '../../platform/permissions';
+export {
+  showCameraPermissionAlert,
+  showFilesPermissionAlert,
+  showLocationPermissionAlert,
+  showLocationSettingsAlert,
+} from './alerts';
+export { openLocationSettings } from './openLocationSettings';
+export { useAppState } from './useAppState';
+export { usePermissions } from './usePermissions';
+export type { PermissionAction, PermissionFlags, PermissionHandler, UsePermissionsResult } from './usePermissions';
