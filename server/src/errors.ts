@@ -24,6 +24,7 @@ const REASONS: Record<number, string> = {
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   500: 'Internal Server Error',
+  503: 'Service Unavailable',
 };
 
 export function sendError(reply: FastifyReply, statusCode: number, message: string) {
@@ -33,7 +34,9 @@ export function sendError(reply: FastifyReply, statusCode: number, message: stri
 /** Client mistakes keep their status and message; anything else is logged and answered without details. */
 export function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.statusCode;
-  if (status && status >= 400 && status < 500) return sendError(reply, status, error.message);
+  if (status && ((status >= 400 && status < 500) || error instanceof HttpError)) {
+    return sendError(reply, status, error.message);
+  }
   console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
   return sendError(reply, 500, 'The server could not handle the request');
 }

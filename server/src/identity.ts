@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
 import { type Auth, getAuth } from 'firebase-admin/auth';
 
+import { HttpError } from './errors';
+
 export interface IdentityClaims {
   uid: string;
   email: string | null;
@@ -33,9 +35,11 @@ export function createIdentity(projectId: string): Identity {
       try {
         const decoded = await auth.verifyIdToken(idToken);
         return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null };
-      } catch {
-        // Malformed, expired, wrong project: all the same to the caller.
-        return null;
+      } catch (error) {
+        // Malformed, expired, revoked, another project: all the same to the caller.
+        if (String((error as { code?: unknown })?.code ?? '').startsWith('auth/')) return null;
+        // An unreachable identity service is no reason to sign the user out.
+        throw new HttpError(503, 'The identity service cannot be reached');
       }
     },
     createCustomToken: (uid) => auth.createCustomToken(uid),

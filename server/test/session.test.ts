@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../src/app';
+import { createIdentity } from '../src/identity';
 import { readSettings } from '../src/settings';
 import {
   PNG,
@@ -41,6 +42,19 @@ describe('session and users', () => {
         const res = await s.call('GET', url, { headers: authorization === undefined ? {} : { authorization } });
         expect([url, res.status]).toEqual([url, 401]);
         expect(res.json.message).toMatch(/token|Authorization/);
+      }
+    });
+
+    it('tells an unreachable identity service (503) from a bad token (401)', async () => {
+      const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+      process.env.FIREBASE_AUTH_EMULATOR_HOST = '127.0.0.1:1';
+      const unreachable = createIdentity('demo-halvenor');
+      try {
+        await expect(unreachable.verify(valid)).rejects.toMatchObject({ statusCode: 503 });
+        await expect(unreachable.verify('not-a-token')).resolves.toBeNull();
+      } finally {
+        process.env.FIREBASE_AUTH_EMULATOR_HOST = host;
+        await unreachable.close();
       }
     });
 

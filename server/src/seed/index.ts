@@ -203,9 +203,9 @@ export function seedDatabase(db: Db, count: number): boolean {
     for (let i = 0; i < count; i += 1) {
       pointIds.push(insertPoint(db, demoPoint(rnd, i), { published: true, createdBy: null, at: iso(i) }));
     }
-    // One version for the whole seed.
+    // One version for the whole seed, never 0: the app refreshes its data set after writes only from a non-zero version.
     db.prepare('UPDATE map_points SET version = 1 WHERE published = 1').run();
-    setMeta(db, 'map_version', count > 0 ? '1' : '0');
+    setMeta(db, 'map_version', '1');
 
     const review = db.prepare(
       'INSERT INTO reviews (point_id, user_id, message, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
