@@ -1,0 +1,38 @@
+import { Button } from '@rneui/themed';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { loginWithGoogle } from '../../store/authSlice';
+import { useAppDispatch } from '../../store';
+import '../icons';
+import { useColors } from '../useColors';
+import { styles } from './styles';
+
+export type SocialSignInProps = {
+  isLoading: boolean;
+  /** The host screen's button style. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  /** Sign-up caption instead of the sign-in one; the operation is the same. */
+  isSignUp?: boolean;
+};
+
+export function LoginWithGoogle({ isLoading, buttonStyle, isSignUp = false }: SocialSignInProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+
+  return (
+    <Button
+      testID="login-with-google"
+      type="outline"
+      title={isSignUp ? t('SignUpWithGoogle') : t('SignInWithGoogle')}
+      titleStyle={[styles.socialTitle, { color: colors.grey0 }]}
+      buttonStyle={buttonStyle}
+      containerStyle={styles.socialContainer}
+      disabled={isLoading}
+      icon={{ type: 'font-awesome-5', name: 'google', size: 20, color: colors.black, style: styles.socialIcon }}
+      onPress={() => void dispatch(loginWithGoogle())}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ThemeMode } from '@rneui/themed';
+import { act, render, screen } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createTranslations } from '../../../../localization';
+import type { RootStackParamList } from '../../../../navigation/types';
+import { ForgotPassword } from '../../../../screens/ForgotPassword';
+import { Login } from '../../../../screens/Login';
+import { SignUp } from '../../../../screens/SignUp';
+import { makeStore, type AppStore, useAppSelector } from '../../../../store';
+import { UiProviders } from '../../../__tests__/renderWithUi';
+
+/** An identity failure as the identity client throws it. */
+export const identityError = (code: string, message = `Firebase: Error (${code}).`) =>
+  Object.assign(new Error(message), { name: 'FirebaseError', code });
+
+export const USER = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
+
+/** A promise settled from the test, to hold an operation in flight. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function PrivacyPolicyStub() {
+  return <Text>privacy policy page</Text>;
+}
+
+/** The root stack's switch: the signed-out screens while the slice holds no user with an id. */
+function Screens({ initial }: { initial: keyof RootStackParamList }) {
+  const signedIn = useAppSelector((state) => Boolean(state.auth.data?.id));
+  if (signedIn) return <Text>signed in</Text>;
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="SignUp" component={SignUp} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyStub} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export type HarnessOptions = {
+  initial?: 'Login' | 'SignUp' | 'ForgotPassword';
+  store?: AppStore;
+  i18n?: I18n;
+  mode?: ThemeMode;
+};
+
+/** The signed-out screens over a real store, in a stack of their own. */
+export async function renderSignedOut({
+  initial = 'Login',
+  store = makeStore(),
+  i18n = createTranslations(),
+  mode = 'light',
+}: HarnessOptions = {}) {
+  void i18n.changeLanguage('en');
+  const view = render(
+    <Provider store={store}>
+      <UiProviders mode={mode}>
+        <I18nextProvider i18n={i18n}>
+          <Screens initial={initial} />
+        </I18nextProvider>
+      </UiProviders>
+    </Provider>,
+  );
+  // Lets the stack lay out and the Apple availability answer arrive.
+  await act(async () => {});
+  return { ...view, store, i18n };
+}
+
+/** The element of a field that takes the text (the UI kit's input inside our `Input`). */
+export const field = (testID: string) => screen.getByTestId(testID);
+
+/** The error line under a field, found by its text. */
+export const shows = (text: string) => screen.queryByText(text) !== null;

@@ -1,0 +1,149 @@
+import { Button, Text, useThemeMode } from '@rneui/themed';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Input } from '../inputs';
+import { useColors } from '../useColors';
+
+/** Always 35 high, so the content does not move when the indicator comes and goes. */
+export function ActivityBox({ isLoading, color }: { isLoading: boolean; color?: string }) {
+  return (
+    <View style={parts.activityBox}>
+      {isLoading ? <ActivityIndicator testID="auth-activity" size="large" color={color} /> : null}
+    </View>
+  );
+}
+
+export function AuthHeading() {
+  const { t } = useTranslation();
+  const colors = useColors();
+  return (
+    <Text h3 style={[parts.heading, { color: colors.black }]}>
+      {t('Welcome')}
+    </Text>
+  );
+}
+
+type FieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  errorMessage?: string;
+  disabled: boolean;
+};
+
+export function EmailInput({
+  value,
+  onChangeText,
+  onBlur,
+  errorMessage,
+  disabled,
+  spaceBelow = 10,
+}: FieldProps & { spaceBelow?: number }) {
+  const { t } = useTranslation();
+  return (
+    <Input
+      testID="email-input"
+      label={t('Email')}
+      placeholder={t('placeholders.enterText')}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      errorMessage={errorMessage}
+      disabled={disabled}
+      multiline={false}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="email-address"
+      textContentType="emailAddress"
+      autoComplete="email"
+      containerStyle={{ marginBottom: spaceBelow }}
+    />
+  );
+}
+
+export function PasswordInput({
+  value,
+  onChangeText,
+  onBlur,
+  errorMessage,
+  disabled,
+  spaceBelow,
+}: FieldProps & { spaceBelow: number }) {
+  const { t } = useTranslation();
+  return (
+    <Input
+      testID="password-input"
+      label={t('Password')}
+      placeholder={t('placeholders.enterText')}
+      value={value}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      errorMessage={errorMessage}
+      disabled={disabled}
+      multiline={false}
+      autoCapitalize="none"
+      textContentType="password"
+      autoComplete="password"
+      secureTextEntry
+      containerStyle={{ marginBottom: spaceBelow }}
+    />
+  );
+}
+
+export function MainButton({
+  title,
+  disabled,
+  onPress,
+  testID,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  const { mode } = useThemeMode();
+  return (
+    <Button
+      testID={testID}
+      title={title}
+      disabled={disabled}
+      onPress={onPress}
+      titleStyle={{ color: colors.white }}
+      disabledTitleStyle={mode === 'dark' ? { color: colors.grey2 } : undefined}
+      containerStyle={parts.spaced}
+    />
+  );
+}
+
+/** A centred line: a question and a link in `primary`. */
+export function LinkLine({
+  text,
+  link,
+  onPress,
+  testID,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colors = useColors();
+  return (
+    <Text style={[parts.centredLine, { color: colors.black }]}>
+      {text}{' '}
+      <Text testID={testID} accessibilityRole="link" style={{ color: colors.primary }} onPress={onPress}>
+        {link}
+      </Text>
+    </Text>
+  );
+}
+
+export const parts = StyleSheet.create({
+  activityBox: { height: 35, justifyContent: 'center' },
+  heading: { textAlign: 'center', marginBottom: 20 },
+  spaced: { marginBottom: 20 },
+  centredLine: { textAlign: 'center', marginBottom: 20, fontSize: 15 },
+});

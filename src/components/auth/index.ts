@@ -1,0 +1,5 @@
+export * from './HeaderBlock';
+export * from './LoginWithApple';
+export * from './LoginWithGoogle';
+export * from './useAuthForm';
+export * from './formParts';
