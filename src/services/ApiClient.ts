@@ -44,6 +44,9 @@ type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 /** Data counts as present unless absent, empty text, zero or false. */
 const isPresent = (data: unknown) => data !== undefined && data !== null && data !== '' && data !== 0 && data !== false;
 
+const hasContentType = (headers: AxiosRequestConfig['headers']) =>
+  Object.keys(headers ?? {}).some((name) => name.toLowerCase() === 'content-type');
+
 const errorMessage = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
@@ -137,6 +140,10 @@ export class ApiClient {
     if (isPresent(data)) {
       if (method === 'POST' || method === 'PUT' || method === 'PATCH') options.data = data;
       else if (method === 'GET') options.url = appendParamsToUrl(url, data as Record<string, unknown>);
+    }
+    if (options.data === undefined && !hasContentType(options.headers)) {
+      // No body, no body type: the HTTP client would otherwise declare a form on some platforms.
+      options.headers = { ...options.headers, 'Content-Type': false };
     }
     try {
       return await this.client.request<T>(options);

@@ -194,6 +194,13 @@ describe('sending', () => {
     expect(server.requests[0].body).toEqual(body);
   });
 
+  it('declares no body type for a request without a body', async () => {
+    const { client, server } = makeClient({ 'PATCH /api/items/1/approve': ok(), 'POST /api/items': ok() });
+    await client.patch('/items/1/approve');
+    await client.post('/items', { a: 1 });
+    expect(server.requests.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/json']);
+  });
+
   it('sends the bearer of `setToken` and an empty header after `setToken(null)`', async () => {
     const { client, server } = makeClient({ 'GET /api/a': ok() });
     await client.get('/a');

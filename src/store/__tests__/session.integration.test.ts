@@ -2,9 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../constants/storageKeys';
-import { mockExpoConstants, startLocalSystemForTests, type RunningLocalSystem } from './support/localSystem';
+import { startLocalSystemForTests, type RunningLocalSystem } from './support/localSystem';
 
-jest.mock('expo-constants', () => mockExpoConstants());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-constants', () => require('./support/localSystem').mockExpoConstants());
 jest.setTimeout(60000);
 
 type App = {

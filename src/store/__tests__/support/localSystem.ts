@@ -30,6 +30,18 @@ export async function startLocalSystemForTests(
   ports: LocalSystemPorts,
   { seedPoints = 20, timeoutMs = 150000 } = {},
 ): Promise<RunningLocalSystem> {
+  // A system stopped just before may still hold its ports for a moment.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(ports, seedPoints, timeoutMs);
+    } catch (error) {
+      if (attempt >= 15 || !/already in use/.test((error as Error).message)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+}
+
+async function startOnce(ports: LocalSystemPorts, seedPoints: number, timeoutMs: number): Promise<RunningLocalSystem> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvenor-it-'));
   const overrides = Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)]));
   const child: ChildProcess = spawn(
@@ -41,8 +53,12 @@ export async function startLocalSystemForTests(
     { stdio: ['pipe', 'pipe', 'pipe'] },
   );
   let output = '';
+  const removeData = () => fs.rmSync(dataDir, { recursive: true, force: true });
   const env = await new Promise<Record<string, string>>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`The local system did not start:\n${output}`)), timeoutMs);
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`The local system did not start:\n${output}`));
+    }, timeoutMs);
     child.stdout?.on('data', (chunk) => {
       output += chunk;
       const line = output.split('\n').find((l) => l.startsWith('READY '));
@@ -52,8 +68,9 @@ export async function startLocalSystemForTests(
       }
     });
     child.stderr?.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => {
+    child.once('exit', (code) => {
       clearTimeout(timer);
+      removeData();
       reject(new Error(`The local system exited with code ${code}:\n${output}`));
     });
   });
@@ -62,11 +79,8 @@ export async function startLocalSystemForTests(
     env,
     stop: () =>
       new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => {
-          fs.rmSync(dataDir, { recursive: true, force: true });
-          resolve();
-        });
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
         child.kill('SIGTERM');
       }),
   };
