@@ -22,7 +22,9 @@ export interface OperationCase<K extends Key> {
 export async function runCase<K extends Key>(key: K, c: OperationCase<K>) {
   backend.reset(c.routes);
   const initial = makeStore().getState()[key];
-  const store = makeStore({ preloadedState: { [key]: { ...(initial as object), ...(c.start ?? {}) } } as Partial<RootState> });
+  const store = makeStore({
+    preloadedState: { [key]: { ...(initial as object), ...(c.start ?? {}) } } as Partial<RootState>,
+  });
   const result = await store.dispatch(c.run());
   expect(result.meta.requestStatus).toBe(c.status ?? 'fulfilled');
   const slice = store.getState()[key] as Record<string, unknown>;
