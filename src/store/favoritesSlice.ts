@@ -48,7 +48,11 @@ export const favoritesSlice = createSlice({
         state.isLoaded = true;
       })
       .addCase(addFavoriteItem.fulfilled, (state, action) => {
-        state.data.push(action.payload);
+        // The backend answers the entry it already has when a point is saved again (a rename):
+        // replace that entry rather than listing it twice.
+        const at = state.data.findIndex((item) => item.id === action.payload.id);
+        if (at === -1) state.data.push(action.payload);
+        else state.data[at] = action.payload;
       })
       .addCase(removeFavoriteItem.fulfilled, (state, action) => {
         state.data = removeById(state.data, action.meta.arg.favoriteMapPointId);

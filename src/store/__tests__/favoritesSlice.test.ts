@@ -55,6 +55,15 @@ describe('favourites operations', () => {
       },
     ],
     [
+      'an add that answers an entry already listed replaces it in place',
+      {
+        start: { data: [favourite('1'), favourite('2')] },
+        routes: { 'POST /api/favorite-map-points': ok(favourite('1', 'Renamed')) },
+        run: () => addFavoriteItem({ mapPointId: 'p1', name: 'Renamed' }),
+        expected: { data: [favourite('1', 'Renamed'), favourite('2')] },
+      },
+    ],
+    [
       'a removal drops every entry with that favourite id; the id is encoded',
       {
         start: { data: [favourite('a/1'), favourite('2'), favourite('a/1')] },
