@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import { MAIN_SITE_URL } from './links';
+
+/** Opens the share sheet inviting to the community; shared or dismissed alike, a failure is only logged. */
+export async function handleShare(title: string, message: string = MAIN_SITE_URL): Promise<void> {
+  try {
+    await Share.share({ title, message }, { dialogTitle: title });
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+  }
+}

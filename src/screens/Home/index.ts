@@ -1,0 +1,2 @@
+export * from './Home';
+export * from './homeTiles';
