@@ -1,17 +1,47 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { ThemeProvider } from '@rneui/themed';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { appRecord } from './appRecord';
+import { store } from './store';
+import { Router } from './navigation/Router';
+import { setupDateLibrary } from './utils/dates';
+import { MessageProvider } from './components/messages';
+import './components/palette';
+import { NotificationProvider } from './components/notifications';
+import { uiTheme } from './components/theme';
+import { AlertHost } from './platform/alert';
+import { muteErrorReporter } from './platform/errorReporter';
 
+setupDateLibrary();
+// Error reports go nowhere: every caller may report freely.
+muteErrorReporter();
+
+/** The root: gesture root, UI theme, sheet host, insets, notifications, toasts, store, Router. */
 export function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>{appRecord.displayName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider theme={uiTheme}>
+        <BottomSheetModalProvider>
+          <SafeAreaProvider>
+            <NotificationProvider>
+              <MessageProvider theme={uiTheme}>
+                <Provider store={store}>
+                  <Router />
+                </Provider>
+              </MessageProvider>
+            </NotificationProvider>
+            <AlertHost />
+          </SafeAreaProvider>
+        </BottomSheetModalProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
+  root: { flex: 1 },
 });

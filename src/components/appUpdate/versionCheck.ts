@@ -1,4 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking, Platform } from 'react-native';
 import semver from 'semver';
+
+import { settings } from '../../constants/config';
+import { StorageKeys } from '../../constants/storageKeys';
+import { installedVersion } from '../../platform/appInfo';
+import { api } from '../../services/ApiClient';
 
 export enum UpdateAppModalType {
   OPTIONAL = 'optional',
@@ -40,4 +47,98 @@ export function isPostponed(reminder: unknown, published: string, now: Date = ne
 
 export function makeReminder(version: string, now: Date = new Date()): UpdateReminder {
   return { version, remindAt: new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString() };
+}
+
+export interface AppVersions {
+  androidVersion: string;
+  iosVersion: string;
+}
+
+/** The newest published version of each platform, from the remote configuration. */
+export async function getVersions(): Promise<AppVersions> {
+  const response = await api.get<AppVersions>('/remote-config/versions');
+  return response.data;
+}
+
+/** What the update sheet offers: the published version, and whether the update is required. */
+export interface UpdateOffer {
+  version: string;
+  required: boolean;
+}
+
+export interface FetchVersionsOptions {
+  platform?: typeof Platform.OS;
+  installed?: string | null;
+  now?: Date;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The stored reminder; a record that cannot be read counts as none and is removed. */
+async function readReminder(): Promise<unknown> {
+  let raw: string | null;
+  try {
+    raw = await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND);
+  } catch (error) {
+    console.log('Could not read the update reminder:', messageOf(error));
+    return null;
+  }
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    console.log('Removing an unreadable update reminder');
+    await AsyncStorage.removeItem(StorageKeys.APP_UPDATE_REMIND).catch((error: unknown) =>
+      console.log('Could not remove the update reminder:', messageOf(error)),
+    );
+    return null;
+  }
+}
+
+/**
+ * The start-up check: the offer to present, or null (up to date, postponed, nothing to compare, or any
+ * failure, which ends it silently). A web page has no store to update from: no check there.
+ */
+export async function fetchVersions({
+  platform = Platform.OS,
+  installed = installedVersion(),
+  now = new Date(),
+}: FetchVersionsOptions = {}): Promise<UpdateOffer | null> {
+  if (platform === 'web') return null;
+  try {
+    const versions = await getVersions();
+    const published = platform === 'android' ? versions?.androidVersion : versions?.iosVersion;
+    if (!installed || !published) return null;
+    const { isEqual, modalType } = versionCheck(installed, published);
+    if (isEqual) return null;
+    if (isPostponed(await readReminder(), published, now)) return null;
+    return { version: published, required: modalType === UpdateAppModalType.REQUIRED };
+  } catch (error) {
+    console.log('Version check failed:', messageOf(error));
+    return null;
+  }
+}
+
+/** Opens the platform's store page; the sheet stays, whatever the outcome. */
+export async function handleAppUpdatePress(platform: typeof Platform.OS = Platform.OS): Promise<void> {
+  const url = platform === 'android' ? settings.ANDROID_STORE_URL : settings.IOS_STORE_URL;
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    console.log('Could not open the store page:', messageOf(error));
+  }
+}
+
+/** Postpones the offered version for a day, then closes the sheet. */
+export async function handleRemindMeLaterPress(
+  version: string,
+  close: () => void,
+  now: Date = new Date(),
+): Promise<void> {
+  try {
+    await AsyncStorage.setItem(StorageKeys.APP_UPDATE_REMIND, JSON.stringify(makeReminder(version, now)));
+  } catch (error) {
+    console.log('Could not store the update reminder:', messageOf(error));
+  }
+  close();
 }

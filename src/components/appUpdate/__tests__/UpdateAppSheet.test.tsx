@@ -1,0 +1,105 @@
+import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { settings } from '../../../constants/config';
+import { StorageKeys } from '../../../constants/storageKeys';
+import '../../../localization';
+import { renderWithUi } from '../../__tests__/renderWithUi';
+import type { AppBottomSheetRef } from '../../bottomSheet';
+import { UpdateAppSheet } from '../UpdateAppSheet';
+import type { UpdateOffer } from '../versionCheck';
+
+const REQUIRED_TEXT = 'We made important updates, fixes and improvements so it is required to update the app.';
+const RECOMMENDED_TEXT = 'We made important updates, fixes and improvements so it is recommended to update the app.';
+
+async function settle() {
+  for (let step = 0; step < 15; step++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+  }
+}
+
+async function presentSheet(offer: UpdateOffer) {
+  const sheetRef = React.createRef<AppBottomSheetRef>();
+  renderWithUi(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <BottomSheetModalProvider>
+        <UpdateAppSheet sheetRef={sheetRef} offer={offer} />
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>,
+    { topInset: 20 },
+  );
+  await act(async () => sheetRef.current?.present());
+  await settle();
+  // No layout pass runs under Jest: report the sizes the kit waits for.
+  const measured = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  await act(async () => {
+    for (const node of measured)
+      node.props.onLayout({
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+  });
+  await settle();
+  return sheetRef;
+}
+
+const sheetProps = () => screen.UNSAFE_getByType(BottomSheetModal).props;
+const backdropTakesTaps = () =>
+  screen
+    .UNSAFE_queryAllByType(GestureDetector as never)
+    .some((detector) => detector.props.gesture?.handlerName === 'TapGestureHandler');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('UpdateAppSheet', () => {
+  it('a required update offers Update only and cannot be pulled down or tapped away', async () => {
+    await presentSheet({ version: '3.0.0', required: true });
+    expect(screen.getByText('App updating')).toBeTruthy();
+    expect(screen.getByText(REQUIRED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(screen.queryByText('Remind me later')).toBeNull();
+    expect(sheetProps().enablePanDownToClose).toBe(false);
+    expect(backdropTakesTaps()).toBe(false);
+    // The window height less the top inset and 32.
+    expect(sheetProps().snapPoints).toEqual([1334 - 20 - 32]);
+  });
+
+  it('a recommended update can be put off: the reminder is stored and the sheet closes', async () => {
+    await presentSheet({ version: '2.2.0', required: false });
+    expect(screen.getByText(RECOMMENDED_TEXT)).toBeTruthy();
+    expect(sheetProps().enablePanDownToClose).toBe(true);
+    expect(backdropTakesTaps()).toBe(true);
+
+    fireEvent.press(screen.getByText('Remind me later'));
+    await settle();
+    const reminder = JSON.parse((await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND))!);
+    expect(reminder.version).toBe('2.2.0');
+    expect(Date.parse(reminder.remindAt) - Date.now()).toBeGreaterThan(23.9 * 3600 * 1000);
+    expect(screen.queryByText(RECOMMENDED_TEXT)).toBeNull();
+  });
+
+  it('Update opens the store page and the sheet stays', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store app'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await presentSheet({ version: '3.0.0', required: true });
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    expect(open).toHaveBeenCalledWith(settings.IOS_STORE_URL);
+    expect(screen.getByText(REQUIRED_TEXT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './UpdateAppSheet';
+export * from './versionCheck';

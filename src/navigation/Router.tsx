@@ -1,0 +1,125 @@
+import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTheme, useThemeMode } from '@rneui/themed';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { fetchVersions, UpdateAppSheet, type UpdateOffer } from '../components/appUpdate';
+import type { AppBottomSheetRef } from '../components/bottomSheet';
+import { NoConnectionHeader } from '../components/NoConnectionHeader';
+import type { ThemeColors } from '../components/palette';
+import { getUserLang } from '../localization';
+import { useSystemColorScheme } from '../platform/appearance';
+import { hideLaunchScreen, styleSystemBars, SystemStatusBar } from '../platform/systemBars';
+import { ForgotPassword, Login, PrivacyPolicy, SignUp } from '../screens';
+import { restoreSession, useAppDispatch, useAppSelector } from '../store';
+import { DrawerStackComponent } from './DrawerStack';
+import { linking } from './linking';
+import { rootStackOptions } from './screenOptions';
+import {
+  BLANK_PERIOD_MS,
+  createScreenViewLogger,
+  LAUNCH_SCREEN_HIDE_MS,
+  readThemeChange,
+  VERSION_CHECK_DELAY_MS,
+} from './startup';
+import type { RootStackParamList } from './types';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The start-up sequence, the signed-out or signed-in tree, the offline bar and the update sheet. */
+export function Router() {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => Boolean(state.auth.data?.id));
+  const { mode, setMode } = useThemeMode();
+  const colors = useTheme().theme.colors as ThemeColors;
+  const systemScheme = useSystemColorScheme();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const sheetRef = useRef<AppBottomSheetRef>(null);
+  const [blank, setBlank] = useState(true);
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const [logScreen] = useState(() => createScreenViewLogger());
+
+  // Blank period, session restore and launch screen, started together on mount.
+  useEffect(() => {
+    const blankTimer = setTimeout(() => setBlank(false), BLANK_PERIOD_MS);
+    restoreSession(dispatch).catch((error: unknown) => console.log('Session restore failed:', messageOf(error)));
+    const launchTimer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HIDE_MS);
+    return () => {
+      clearTimeout(blankTimer);
+      clearTimeout(launchTimer);
+    };
+  }, [dispatch]);
+
+  // The theme rule, again whenever the system scheme, the mode or the colour set changes.
+  useEffect(() => {
+    let current = true;
+    void readThemeChange(systemScheme, mode).then((change) => {
+      if (!current || !change) return;
+      setMode(change.mode);
+      styleSystemBars(change.mode, change.bars);
+    });
+    return () => {
+      current = false;
+    };
+  }, [systemScheme, mode, colors, setMode]);
+
+  // The language rule, then the version check once per start.
+  useEffect(() => {
+    void getUserLang();
+    const checkTimer = setTimeout(() => {
+      void fetchVersions().then((found) => found && setOffer(found));
+    }, VERSION_CHECK_DELAY_MS);
+    return () => clearTimeout(checkTimer);
+  }, []);
+
+  // The sheet is in place once the blank period is over.
+  useEffect(() => {
+    if (offer && !blank) sheetRef.current?.present();
+  }, [offer, blank]);
+
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: mode === 'dark',
+      colors: { ...DefaultTheme.colors, ...colors },
+    }),
+    [mode, colors],
+  );
+  const screenOptions = useMemo(() => rootStackOptions(colors), [colors]);
+
+  const handleStateChange = useCallback(() => {
+    void logScreen(navigationRef.getCurrentRoute()?.name ?? '');
+  }, [logScreen, navigationRef]);
+
+  if (blank) return null;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      onStateChange={handleStateChange}
+    >
+      <SystemStatusBar mode={mode} backgroundColor={colors.background} />
+      <NoConnectionHeader />
+      <UpdateAppSheet sheetRef={sheetRef} offer={offer} />
+      {/* "Login" is the initial route of the signed-out group; the signed-in group has one route. */}
+      <RootStack.Navigator initialRouteName={signedIn ? 'HomeDrawerStack' : 'Login'} screenOptions={screenOptions}>
+        {signedIn ? (
+          <RootStack.Group>
+            <RootStack.Screen name="HomeDrawerStack" component={DrawerStackComponent} />
+          </RootStack.Group>
+        ) : (
+          <RootStack.Group>
+            <RootStack.Screen name="Login" component={Login} />
+            <RootStack.Screen name="SignUp" component={SignUp} />
+            <RootStack.Screen name="ForgotPassword" component={ForgotPassword} />
+            <RootStack.Screen name="PrivacyPolicy" component={PrivacyPolicy} />
+          </RootStack.Group>
+        )}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

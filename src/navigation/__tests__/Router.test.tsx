@@ -1,0 +1,252 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ThemeProvider, useThemeMode } from '@rneui/themed';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { MessageProvider } from '../../components/messages';
+import { uiTheme } from '../../components/theme';
+import { StorageKeys } from '../../constants/storageKeys';
+import { UsersController } from '../../controllers/UsersController';
+import { setAnalyticsSink, type ScreenViewEvent } from '../../platform/analytics';
+import { api, apiV1 } from '../../services/ApiClient';
+import { makeStore } from '../../store';
+import { logout } from '../../store/authSlice';
+import { Router } from '../Router';
+
+// The signed-out screens and Home have their own tests; here they only show where the app is.
+jest.mock('../../screens', () => {
+  const ReactActual = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useThemeMode: useMode } = jest.requireActual('@rneui/themed');
+  const actual = jest.requireActual('../../screens');
+  const named = (name: string) =>
+    function Screen() {
+      const { mode } = useMode();
+      return ReactActual.createElement(Text, null, `${name} screen, ${mode}`);
+    };
+  function Home({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+    return ReactActual.createElement(
+      Pressable,
+      { onPress: () => navigation.navigate('Logbook') },
+      ReactActual.createElement(Text, null, 'Home screen'),
+    );
+  }
+  return { ...actual, Login: named('Login'), SignUp: named('SignUp'), ForgotPassword: named('ForgotPassword'), Home };
+});
+
+// The platform's colour scheme, switched by the tests.
+jest.mock('../../platform/appearance', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  let scheme: 'light' | 'dark' | null = 'light';
+  const listeners = new Set<() => void>();
+  return {
+    __setScheme(next: typeof scheme) {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    },
+    useSystemColorScheme: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => scheme,
+      ),
+    setColorSchemeOverride: jest.fn(),
+  };
+});
+
+const appearance = jest.requireMock('../../platform/appearance');
+const splash = jest.requireMock('expo-splash-screen');
+const user = { id: 'u1', email: 'driver@example.com', role: 'customer' };
+const views = jest.fn(async (_event: ScreenViewEvent) => undefined);
+
+function ModeProbe() {
+  const { mode } = useThemeMode();
+  return <>{mode === 'dark' ? <DarkMark /> : null}</>;
+}
+const DarkMark = () => null;
+
+function renderRouter() {
+  const store = makeStore({ env: 'test' });
+  render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ThemeProvider theme={uiTheme}>
+        <BottomSheetModalProvider>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 400, height: 800 },
+              insets: { top: 0, bottom: 0, left: 0, right: 0 },
+            }}
+          >
+            <MessageProvider theme={uiTheme}>
+              <Provider store={store}>
+                <ModeProbe />
+                <Router />
+              </Provider>
+            </MessageProvider>
+          </SafeAreaProvider>
+        </BottomSheetModalProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>,
+  );
+  return store;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A stored session whose restore ends after `ms`. */
+async function storedSessionRestoredAfter(ms: number) {
+  await AsyncStorage.setItem(
+    StorageKeys.TOKEN,
+    JSON.stringify({ idToken: 'id-token', refreshToken: 'refresh-token', expiresIn: '3600' }),
+  );
+  jest.spyOn(apiV1, 'requestNewToken').mockResolvedValue(null);
+  jest.spyOn(UsersController, 'authenticate').mockResolvedValue(undefined);
+  jest
+    .spyOn(UsersController, 'me')
+    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(user as never), ms)));
+}
+
+const isDark = () => screen.UNSAFE_queryAllByType(DarkMark).length > 0;
+const loggedViews = () => views.mock.calls.map(([event]) => event.screen_name);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  appearance.__setScheme('light');
+  views.mockClear();
+  setAnalyticsSink(views);
+  splash.hide.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // No update to offer unless a test says so.
+  jest.spyOn(api, 'get').mockResolvedValue({ data: { androidVersion: '2.1.2', iosVersion: '2.1.2' } } as never);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('without a session stays blank for a second, hides the launch screen at 500 ms, then shows Login', async () => {
+    renderRouter();
+    await advance(499);
+    expect(splash.hide).not.toHaveBeenCalled();
+    await advance(1);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(splash.setOptions).toHaveBeenCalledWith({ fade: true, duration: 220 });
+    await advance(499);
+    expect(screen.queryByText(/Login screen/)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(/Login screen/)).toBeTruthy();
+    expect(views).not.toHaveBeenCalled();
+  });
+
+  it('opens Home directly when the restore wins the race, and logs no view for it', async () => {
+    await storedSessionRestoredAfter(300);
+    renderRouter();
+    await advance(1000);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.queryByText(/Login screen/)).toBeNull();
+    expect(views).not.toHaveBeenCalled();
+  });
+
+  it('shows Login first when the restore is slower, then Home, logged as a view', async () => {
+    await storedSessionRestoredAfter(1500);
+    renderRouter();
+    await advance(1000);
+    expect(screen.getByText(/Login screen/)).toBeTruthy();
+    await advance(500);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(loggedViews()).toEqual(['Home']);
+  });
+
+  it('counts a user record without id as signed out', async () => {
+    await storedSessionRestoredAfter(0);
+    jest.spyOn(UsersController, 'me').mockResolvedValue({ email: 'x@example.com' } as never);
+    renderRouter();
+    await advance(1000);
+    expect(screen.getByText(/Login screen/)).toBeTruthy();
+  });
+});
+
+describe('theme rule', () => {
+  it('follows the system while nothing is stored, at start and later', async () => {
+    appearance.__setScheme('dark');
+    renderRouter();
+    await advance(1000);
+    expect(isDark()).toBe(true);
+    await act(async () => appearance.__setScheme('light'));
+    expect(isDark()).toBe(false);
+  });
+
+  it('keeps a stored mode whatever the system does', async () => {
+    await AsyncStorage.setItem(StorageKeys.THEME, 'light');
+    appearance.__setScheme('dark');
+    renderRouter();
+    await advance(1000);
+    expect(isDark()).toBe(false);
+    await AsyncStorage.setItem(StorageKeys.THEME, 'dark');
+    await act(async () => appearance.__setScheme('light'));
+    expect(isDark()).toBe(true);
+  });
+});
+
+describe('navigation tree', () => {
+  it('switches trees through the store, logging each new screen once', async () => {
+    await storedSessionRestoredAfter(0);
+    const store = renderRouter();
+    await advance(1000);
+    fireEvent.press(screen.getByText('Home screen'));
+    await advance(1000);
+    expect(loggedViews()).toEqual(['Logbook']);
+
+    await act(async () => {
+      store.dispatch(logout.fulfilled(undefined, 'request'));
+    });
+    await advance(1000);
+    expect(screen.getByText(/Login screen/)).toBeTruthy();
+    expect(loggedViews()).toEqual(['Logbook', 'Login']);
+  });
+
+  it('mounts a drawer route only while focused: back from Settings starts the home stack at Home', async () => {
+    await storedSessionRestoredAfter(0);
+    renderRouter();
+    await advance(1000);
+    fireEvent.press(screen.getByText('Home screen'));
+    await advance(1000);
+    expect(screen.queryByText('Home screen')).toBeNull();
+
+    fireEvent.press(screen.getByText('Settings', { includeHiddenElements: true }));
+    await advance(1000);
+    expect(screen.getByTestId('settings-Languages')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(1000);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.queryByTestId('settings-Languages')).toBeNull();
+    expect(loggedViews()).toEqual(['Logbook', 'Settings', 'Home']);
+  });
+});
+
+describe('version check', () => {
+  it('asks the backend one second after mount, once', async () => {
+    const get = jest.spyOn(api, 'get');
+    renderRouter();
+    await advance(999);
+    expect(get).not.toHaveBeenCalled();
+    await advance(1);
+    expect(get).toHaveBeenCalledWith('/remote-config/versions');
+    await advance(5000);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+// What the device reports about the installed app.
+export { installedVersion } from './appInfo';

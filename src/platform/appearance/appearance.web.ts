@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+import { useColorScheme } from 'react-native';
+
+import type { ColorSchemeOverride, SystemColorScheme } from './types';
+
+let override: ColorSchemeOverride = null;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentOverride = () => override;
+
+/** The browser's scheme (prefers-color-scheme), unless the app has overridden it. */
+export function useSystemColorScheme(): SystemColorScheme {
+  const browser = useColorScheme();
+  const forced = useSyncExternalStore(subscribe, currentOverride, currentOverride);
+  if (forced) return forced;
+  return browser === 'light' || browser === 'dark' ? browser : null;
+}
+
+export function setColorSchemeOverride(scheme: ColorSchemeOverride): void {
+  if (override === scheme) return;
+  override = scheme;
+  for (const listener of listeners) listener();
+}

@@ -1,0 +1,4 @@
+export type SystemColorScheme = 'light' | 'dark' | null;
+
+/** A scheme forced on the platform; null returns it to the device's own. */
+export type ColorSchemeOverride = 'light' | 'dark' | null;

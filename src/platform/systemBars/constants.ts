@@ -1,0 +1,1 @@
+export const LAUNCH_SCREEN_FADE_MS = 220;

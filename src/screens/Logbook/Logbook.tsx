@@ -1,0 +1,9 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+
+export function Logbook() {
+  const { t } = useTranslation();
+  return <PlaceholderScreen title={t('Logbook.title')} />;
+}

@@ -1,0 +1,24 @@
+// Every screen component by name; the screens registry and the signed-out stack take them from here.
+export { Admin } from './Admin';
+export { AppInfoPage } from './AppInfoPage';
+export { Bans } from './Bans';
+export { Favorites } from './Favorites';
+export { ForgotPassword } from './ForgotPassword';
+export { Home } from './Home';
+export { Languages } from './Languages';
+export { Logbook } from './Logbook';
+export { LogbookEditVehicle } from './LogbookEditVehicle';
+export { LogbookVehicleRecord } from './LogbookVehicleRecord';
+export { LogbookVehicleRecords } from './LogbookVehicleRecords';
+export { Login } from './Login';
+export { MapPointEdit } from './MapPointEdit';
+export { MapPoints } from './MapPoints';
+export { MapPointsChangeRequests } from './MapPointsChangeRequests';
+export { NewsFeed } from './NewsFeed';
+export { PermitSystem } from './PermitSystem';
+export { PrivacyPolicy } from './PrivacyPolicy';
+export { Profile } from './Profile';
+export { Settings } from './Settings';
+export { SignUp } from './SignUp';
+export { UsefulInfo } from './UsefulInfo';
+export { UserAgreement } from './UserAgreement';
