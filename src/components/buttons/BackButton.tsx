@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorReporter } from '../../platform/errorReporter';
 import { MessageApi, useMessage } from '../messages/MessageProvider';
 import { MAP_BUTTON_BOTTOM_OFFSET } from './constants';
 import { RoundButton } from './RoundButton';
@@ -20,11 +21,6 @@ function describeNavigator(navigator: unknown): string {
   }
 }
 
-// Error reports go nowhere in this app.
-function reportError(error: Error): void {
-  void error;
-}
-
 /** Goes back when the navigator can; otherwise tells the person and stays. */
 export function defaultGoBack(navigation: Navigation | undefined, messages: MessageApi): void {
   if (navigation?.canGoBack()) {
@@ -32,7 +28,7 @@ export function defaultGoBack(navigation: Navigation | undefined, messages: Mess
     return;
   }
   messages.show(NAVIGATION_ERROR_TEXT, { type: 'normal' });
-  reportError(new Error(`${NAVIGATION_ERROR_TEXT} ${describeNavigator(navigation?.getParent())}`));
+  errorReporter.notify(new Error(`${NAVIGATION_ERROR_TEXT} ${describeNavigator(navigation?.getParent())}`));
 }
 
 export type BackButtonProps = {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { errorReporter } from '../../../platform/errorReporter';
 import { renderWithUi } from '../../__tests__/renderWithUi';
 import { BackButton, NAVIGATION_ERROR_TEXT } from '../BackButton';
 import { RoundButton } from '../RoundButton';
@@ -67,14 +68,22 @@ describe('BackButton', () => {
   cyclic.self = cyclic;
 
   it.each([
-    ['a plain parent navigator', fakeNavigation(false, { name: 'root' })],
-    ['a parent navigator that JSON cannot take', fakeNavigation(false, cyclic)],
-    ['a parent navigator holding a big number', fakeNavigation(false, { count: BigInt(1) })],
-    ['no navigator at all', undefined],
-  ])('with %s it stays and shows the navigation toast', async (_case, navigation) => {
+    ['a plain parent navigator', fakeNavigation(false, { name: 'root' }), '{"name":"root"}'],
+    ['a parent navigator that JSON cannot take', fakeNavigation(false, cyclic), '(navigator not serialisable'],
+    [
+      'a parent navigator holding a big number',
+      fakeNavigation(false, { count: BigInt(1) }),
+      '(navigator not serialisable',
+    ],
+    ['no navigator at all', undefined, 'undefined'],
+  ])('with %s it stays, shows the navigation toast and reports', async (_case, navigation, described) => {
+    const notify = jest.spyOn(errorReporter, 'notify').mockImplementation(() => undefined);
     renderBack(navigation);
     await pressBack();
     expect(screen.getByText(NAVIGATION_ERROR_TEXT)).toBeTruthy();
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect((notify.mock.calls[0][0] as Error).message).toContain(`${NAVIGATION_ERROR_TEXT} ${described}`);
+    notify.mockRestore();
     if (navigation) expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
