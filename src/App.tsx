@@ -6,15 +6,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { store } from './store';
-import { Router } from './navigation/Router';
-import { setupDateLibrary } from './utils/dates';
 import { MessageProvider } from './components/messages';
-import './components/palette';
 import { NotificationProvider } from './components/notifications';
 import { uiTheme } from './components/theme';
+import { Router } from './navigation/Router';
 import { AlertHost } from './platform/alert';
 import { muteErrorReporter } from './platform/errorReporter';
+import { store } from './store';
+import { setupDateLibrary } from './utils/dates';
 
 setupDateLibrary();
 // Error reports go nowhere: every caller may report freely.

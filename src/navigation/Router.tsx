@@ -39,6 +39,7 @@ export function Router() {
   const sheetRef = useRef<AppBottomSheetRef>(null);
   const [blank, setBlank] = useState(true);
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const [ready, setReady] = useState(false);
   const [logScreen] = useState(() => createScreenViewLogger());
 
   // Blank period, session restore and launch screen, started together on mount.
@@ -74,10 +75,10 @@ export function Router() {
     return () => clearTimeout(checkTimer);
   }, []);
 
-  // The sheet is in place once the blank period is over.
+  // The sheet is in place once the container has rendered (it may wait for the opening link).
   useEffect(() => {
-    if (offer && !blank) sheetRef.current?.present();
-  }, [offer, blank]);
+    if (offer && ready) sheetRef.current?.present();
+  }, [offer, ready]);
 
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -93,6 +94,8 @@ export function Router() {
     void logScreen(navigationRef.getCurrentRoute()?.name ?? '');
   }, [logScreen, navigationRef]);
 
+  const handleReady = useCallback(() => setReady(true), []);
+
   if (blank) return null;
 
   return (
@@ -100,6 +103,7 @@ export function Router() {
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
+      onReady={handleReady}
       onStateChange={handleStateChange}
     >
       <SystemStatusBar mode={mode} backgroundColor={colors.background} />

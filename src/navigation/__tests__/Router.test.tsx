@@ -249,4 +249,23 @@ describe('version check', () => {
     await advance(5000);
     expect(get).toHaveBeenCalledTimes(1);
   });
+
+  it('presents the update sheet over the tree when the installed version is older', async () => {
+    jest.spyOn(api, 'get').mockResolvedValue({ data: { androidVersion: '2.1.2', iosVersion: '3.0.0' } } as never);
+    renderRouter();
+    for (let step = 0; step < 25; step++) await advance(100);
+    // No layout pass runs under Jest: report the sizes the sheet kit waits for.
+    await act(async () => {
+      for (const node of screen.UNSAFE_root.findAll(
+        (n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+      ))
+        node.props.onLayout({
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+        });
+    });
+    for (let step = 0; step < 15; step++) await advance(100);
+    expect(screen.getByText(/it is required to update the app/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(/Login screen/)).toBeTruthy();
+  });
 });
