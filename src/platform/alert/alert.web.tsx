@@ -85,7 +85,7 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           aria-label={pending.title}
-          style={[styles.dialog, { backgroundColor: colors.background, shadowColor: colors.black }]}
+          style={[styles.dialog, { backgroundColor: colors.background, shadowColor: colors.black, ...DIALOG_SHADOW }]}
         >
           <Text role="heading" style={[styles.title, { color: colors.black }]}>
             {pending.title}
@@ -118,6 +118,9 @@ export function AlertHost() {
   );
 }
 
+// Given together with its colour: the web turns the shadow props of one style object into one box shadow.
+const DIALOG_SHADOW = { shadowOpacity: 0.3, shadowRadius: 10, shadowOffset: { width: 0, height: 2 } } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
@@ -128,9 +131,6 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
   },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, marginBottom: 8 },

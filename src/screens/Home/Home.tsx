@@ -15,7 +15,7 @@ import { refreshNewPostCount, type PostFeed } from '../../services/ContentServic
 import { useAppSelector } from '../../store';
 import { getShadowStyle } from '../../utils';
 import { homeTiles } from './homeTiles';
-import { styles } from './styles';
+import { styles, TILE_SHADOW } from './styles';
 
 export type HomeProps = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 
@@ -68,7 +68,7 @@ export function Home({ navigation }: HomeProps) {
               onPress={() => navigation.navigate({ name: tile.to, params: {} } as never)}
               style={({ pressed }) => [
                 styles.tile,
-                { backgroundColor: colors.background, shadowColor: colors.black },
+                { backgroundColor: colors.background, shadowColor: colors.black, ...TILE_SHADOW },
                 pressed ? styles.pressed : null,
               ]}
             >

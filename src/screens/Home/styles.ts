@@ -1,5 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+// Kept apart from the sheet and given with its colour in one style object: on the web the shadow
+// props of one object become one box shadow, so a colour given alone would drop the others.
+export const TILE_SHADOW = {
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.3,
+  shadowRadius: 3,
+  elevation: 5,
+} as const;
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   content: { paddingTop: 20, paddingBottom: 90 },
@@ -11,10 +20,6 @@ export const styles = StyleSheet.create({
     padding: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    elevation: 5,
   },
   pressed: { transform: [{ scale: 0.96 }] },
   label: { fontSize: 18 },
