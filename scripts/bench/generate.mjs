@@ -1,33 +1,10 @@
 // Deterministic map points for the benchmarks: same count, same data, every run.
-const TYPES = [
-  'parking_tir',
-  'parking_spot',
-  'gas_station',
-  'shop',
-  'weight',
-  'train',
-  'ferry',
-  'toll_road',
-  'board_crossing',
-  'truck_shop',
-  'post',
-  'wash_station',
-  'tire_station',
-  'repair_station',
-];
+import { MAP_POINT_TYPES as TYPES } from '../../src/constants/enums.ts';
+import { mulberry32 } from '../../server/src/seed/random.ts';
 const SERVICE_IDS = Array.from({ length: 36 }, (_, i) => `service-${i + 1}`);
 
-/** A small seeded generator (mulberry32), so the data never depends on Math.random. */
-export function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded, so the data never depends on Math.random. */
+export const random = mulberry32;
 
 const pointId = (n) => `mp-${String(n).padStart(6, '0')}`;
 
