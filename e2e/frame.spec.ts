@@ -85,6 +85,20 @@ test.describe('app frame', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a home-stack screen has a centred title, no back arrow, and the round back button', async ({
+    page,
+    errors,
+  }) => {
+    await signUp(page);
+    await byTestId(page, 'home-tile-NewsFeed').click();
+    await expect(page.getByText('News Feed', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    // On the web the stack's own back arrow is a link labelled "<previous title>, back".
+    await expect(page.getByRole('link', { name: /back$/i }).filter({ visible: true })).toHaveCount(0);
+    await byTestId(page, 'back-button').click();
+    await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+
   test('the offline bar shows while the browser is offline', async ({ page, context, errors }) => {
     await page.goto('/');
     await expect(byTestId(page, 'login-button')).toBeVisible();

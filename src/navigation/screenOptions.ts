@@ -17,6 +17,8 @@ export function rootStackOptions(colors: ThemeColors): NativeStackNavigationOpti
   return {
     headerShown: false,
     headerBackVisible: false,
+    // The web header ignores headerBackVisible; an empty left side keeps the arrow away there too.
+    headerLeft: noHeaderLeft,
     headerTitleAlign: 'center',
     headerTitleStyle: { color: colors.black },
     headerStyle: { backgroundColor: colors.background },
@@ -29,6 +31,7 @@ export function homeStackOptions(colors: ThemeColors): NativeStackNavigationOpti
   return {
     headerShown: true,
     headerBackVisible: false,
+    headerLeft: noHeaderLeft,
     headerTitleAlign: 'center',
     headerTitleStyle: { color: colors.black },
     headerStyle: { backgroundColor: colors.background },
