@@ -1,9 +1,9 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { ContentWebPage } from '../../components/webPage';
+import { StorageKeys } from '../../constants/storageKeys';
 
+/** The content site's news page. */
 export function NewsFeed() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('NewsFeed')} headerShown />;
+  return <ContentWebPage path="/news/" titleKey="NewsFeed" stampKey={StorageKeys.NEWS_LAST_VIEWED} />;
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { ContentWebPage } from '../../components/webPage';
 
+/** The content site's permit-system page. */
 export function PermitSystem() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('PermitSystem')} headerShown />;
+  return <ContentWebPage path="/dazvoly/" titleKey="PermitSystem" />;
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { LegalWebPage } from '../../components/webPage';
 
+/** The privacy policy; also opened from the sign-up screen, before any sign-in. */
 export function PrivacyPolicy() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('PrivacyPolicy')} headerShown />;
+  return <LegalWebPage document="privacy-policy.html" titleKey="PrivacyPolicy" />;
 }

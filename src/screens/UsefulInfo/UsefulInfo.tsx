@@ -1,9 +1,15 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { ContentWebPage } from '../../components/webPage';
+import { StorageKeys } from '../../constants/storageKeys';
 
+/** The content site's useful-information page. */
 export function UsefulInfo() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('UsefulInfo')} headerShown />;
+  return (
+    <ContentWebPage
+      path="/use-full-information/"
+      titleKey="UsefulInfo"
+      stampKey={StorageKeys.USEFUL_INFO_LAST_VIEWED}
+    />
+  );
 }

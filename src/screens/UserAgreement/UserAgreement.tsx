@@ -1,9 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { LegalWebPage } from '../../components/webPage';
 
 export function UserAgreement() {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('UserAgreement')} headerShown />;
+  return <LegalWebPage document="user-terms-and-conditions.html" titleKey="UserAgreement" />;
 }

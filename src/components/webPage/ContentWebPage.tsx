@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useThemeMode } from '@rneui/themed';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { settings } from '../../constants/config';
+import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
+import { localStamp } from '../../services/ContentService';
+import { BackButton, defaultGoBack } from '../buttons/BackButton';
+import { Container } from '../layout';
+import { useMessage } from '../messages';
+import { useColors } from '../useColors';
+
+/** How long the cover stays after the first load has ended, so a fast page does not flash. */
+export const COVER_DELAY_MS = 800;
+
+export type ContentWebPageProps = {
+  /** The page's path on the content site, with its trailing slash ("/news/"). */
+  path: string;
+  /** Translation key of the header title. */
+  titleKey: string;
+  /** Where the time of the last visit goes, for the Home badges; none for pages without badges. */
+  stampKey?: string;
+};
+
+export function contentPageUrl(path: string, mode: string): string {
+  return `${settings.INFO_SITE_URL}${path}?theme=${mode}&fromApp=true`;
+}
+
+function writeStamp(key: string) {
+  AsyncStorage.setItem(key, localStamp()).catch((error: unknown) =>
+    console.log('Storing the last visit failed:', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+/** A page of the content site in the app's look, with in-page back and a cover until it has loaded. */
+export function ContentWebPage({ path, titleKey, stampKey }: ContentWebPageProps) {
+  const navigation = useNavigation();
+  const { t, i18n } = useTranslation();
+  const { mode } = useThemeMode();
+  const colors = useColors();
+  const messages = useMessage();
+  const webView = useRef<WebViewHandle>(null);
+  const canGoBack = useRef(false);
+  const [loaded, setLoaded] = useState(false);
+  const [ready, setReady] = useState(false);
+
+  // The stamp is written whenever this set-up is undone: on leaving, and before the title is set
+  // again for a new language or mode.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: t(titleKey) });
+    return () => {
+      if (stampKey) writeStamp(stampKey);
+    };
+  }, [navigation, t, i18n.language, mode, titleKey, stampKey]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(() => setReady(true), COVER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loaded]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack.current) return false;
+        webView.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onBackButtonPress = () => {
+    if (canGoBack.current) webView.current?.goBack();
+    else defaultGoBack(navigation, messages);
+  };
+
+  const handleNavigation = (state: WebViewNavigation) => {
+    canGoBack.current = state.canGoBack;
+  };
+
+  return (
+    <Container style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: colors.background }, ready ? null : styles.hidden]}>
+        <WebView
+          ref={webView}
+          testID="web-page"
+          uri={contentPageUrl(path, mode)}
+          style={[styles.screen, { backgroundColor: colors.background }]}
+          onLoadEnd={() => setLoaded(true)}
+          onNavigationStateChange={handleNavigation}
+        />
+      </View>
+      {ready ? null : (
+        <View style={styles.cover}>
+          <ActivityIndicator testID="web-page-spinner" size="large" color={colors.primary} />
+        </View>
+      )}
+      <BackButton onPress={onBackButtonPress} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
