@@ -7,14 +7,12 @@ import '../../localization';
 import {
   Admin,
   Bans,
-  Favorites,
   Logbook,
   LogbookEditVehicle,
   LogbookVehicleRecord,
   LogbookVehicleRecords,
   MapPointEdit,
   MapPoints,
-  MapPointsChangeRequests,
   PrivacyPolicy,
   Settings,
 } from '../../screens';
@@ -53,7 +51,6 @@ describe('placeholder screens', () => {
     ['LogbookVehicleRecords', LogbookVehicleRecords, { vehicleId: 'v1', title: 'AB123 Volvo' }, 'AB123 Volvo'],
     ['Bans', Bans, undefined, 'Prohibitions'],
     ['Admin', Admin, undefined, 'Admin'],
-    ['MapPointsChangeRequests', MapPointsChangeRequests, undefined, 'Verification requests'],
     ['MapPointEdit with a point', MapPointEdit, { mapPointId: 'p1', requestId: 'r1' }, 'p1'],
     ['MapPointEdit with a request', MapPointEdit, { requestId: 'r1' }, 'r1'],
     ['MapPointEdit, new point', MapPointEdit, { coordinates: [10, 50] }, '1. Location'],
@@ -72,7 +69,6 @@ describe('placeholder screens', () => {
   it.each([
     ['MapPoints goes back when it can', MapPoints, true, 'goBack', []],
     ['MapPoints otherwise opens Home', MapPoints, false, 'navigate', ['Home']],
-    ['Favorites leads to Home in the home stack', Favorites, true, 'navigate', ['HomeStack', { screen: 'Home' }]],
     ['Logbook goes back', Logbook, true, 'goBack', []],
   ] as const)('%s', (_name, Screen, canGoBack, method, args) => {
     const navigation = open(Screen, undefined, canGoBack);

@@ -1,18 +1,124 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import React from 'react';
+import { Divider, ListItem, Text } from '@rneui/themed';
+import React, { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SectionList, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { BackButton, Container, RoundButton, useColors } from '../../components';
+import { MapPointIcon } from '../../components/mapPoint/typeIcons';
+import { useFavorites } from '../../hooks/useFavorites';
 import type { DrawerParamList } from '../../navigation/types';
+import type { FavoriteMapPoint } from '../../services/types';
+import { useAppDispatch } from '../../store';
+import { getFavoriteList } from '../../store/favoritesSlice';
 
 export type FavoritesProps = DrawerScreenProps<DrawerParamList, 'Favorites'>;
 
+export interface FavoritesSection {
+  type: string;
+  title: string;
+  data: FavoriteMapPoint[];
+}
+
+/** Groups favourites by point type, groups in order of first appearance, favourites in list order. */
+export function groupFavorites(favorites: FavoriteMapPoint[], titleOf: (type: string) => string): FavoritesSection[] {
+  const byType = new Map<string, FavoriteMapPoint[]>();
+  for (const favorite of favorites) {
+    const type = String(favorite.mapPoint?.type ?? '');
+    const group = byType.get(type);
+    if (group) group.push(favorite);
+    else byType.set(type, [favorite]);
+  }
+  return [...byType].map(([type, data]) => ({ type, title: titleOf(type), data }));
+}
+
 export function Favorites({ navigation }: FavoritesProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const { favorites } = useFavorites();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Favorites.title') });
+  }, [navigation, t]);
+
+  useEffect(() => {
+    void dispatch(getFavoriteList());
+  }, [dispatch]);
+
+  // Titles follow the language, so the grouping is redone when it changes.
+  const sections = useMemo(
+    () => groupFavorites(favorites, (type) => t(`Favorites.${type}`)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [favorites, t, i18n.language],
+  );
+
+  const openOnMap = (favorite: FavoriteMapPoint) =>
+    navigation.navigate('HomeStack', { screen: 'MapPoints', params: { mapPointId: favorite.mapPoint.id } });
+
   return (
-    <PlaceholderScreen
-      title={t('Favorites.title')}
-      onBack={() => navigation.navigate('HomeStack', { screen: 'Home' })}
-    />
+    <Container style={styles.container}>
+      {favorites.length === 0 ? (
+        <View style={styles.emptyWrap} testID="favorites-empty">
+          <View style={[styles.emptyCard, { backgroundColor: colors.grey4 }]}>
+            <Text style={[styles.emptyTitle, { color: colors.black }]}>{t('Favorites.EmptyTitle')}</Text>
+            <Text style={[styles.emptyText, { color: colors.black }]}>{t('Favorites.EmptyDescription')}</Text>
+            <RoundButton
+              accessibilityLabel={t('Favorites.title')}
+              iconProps={{ type: 'material', name: 'star-border' }}
+              style={styles.emptyStar}
+            />
+          </View>
+        </View>
+      ) : (
+        <SectionList
+          testID="favorites-list"
+          sections={sections}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.listContent}
+          renderSectionHeader={({ section }) => (
+            <View style={{ backgroundColor: colors.background }}>
+              <Text style={[styles.sectionTitle, { color: colors.primary }]}>{section.title}</Text>
+              <Divider />
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <ListItem
+              testID={`favorite-${item.id}`}
+              bottomDivider
+              onPress={() => openOnMap(item)}
+              containerStyle={{ backgroundColor: colors.background }}
+            >
+              <MapPointIcon type={String(item.mapPoint?.type)} width={25} height={25} />
+              <ListItem.Content>
+                <ListItem.Title style={{ color: colors.black }}>
+                  {item.name || item.mapPoint?.name || ''}
+                </ListItem.Title>
+              </ListItem.Content>
+            </ListItem>
+          )}
+        />
+      )}
+      <BackButton onPress={() => navigation.navigate('HomeStack', { screen: 'Home' })} />
+    </Container>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  listContent: { paddingBottom: 100 },
+  sectionTitle: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 10 },
+  emptyWrap: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  emptyCard: {
+    transform: [{ translateY: -100 }],
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 88,
+    alignItems: 'center',
+    width: '100%',
+  },
+  emptyTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
+  emptyText: { textAlign: 'center', marginBottom: 16 },
+  emptyStar: { bottom: 16, alignSelf: 'center' },
+});

@@ -1,1 +1,2 @@
 export * from './MapPointsChangeRequests';
+export * from './RequestItem';

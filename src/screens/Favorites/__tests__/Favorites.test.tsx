@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  fakeNavigation,
+  lastTitle,
+  POINT,
+  renderInApp,
+  storeWith,
+} from '../../../components/mapPoint/__tests__/support/harness';
+import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
+import type { FavoriteMapPoint } from '../../../services/types';
+import { favoritesInitialState } from '../../../store/favoritesSlice';
+import { Favorites, groupFavorites } from '../Favorites';
+
+const favorite = (id: string, type: string, name: string | null, pointName = ''): FavoriteMapPoint => ({
+  id,
+  name,
+  mapPoint: { ...POINT, id: `p-${id}`, type, name: pointName },
+});
+
+const LIST = [
+  favorite('f1', 'parking_tir', 'Home base'),
+  favorite('f2', 'gas_station', '', 'Fuel 24'),
+  favorite('f3', 'parking_tir', null, 'Lay-by'),
+  favorite('f4', 'shop', 'parking_tir'),
+];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('groupFavorites', () => {
+  it('groups by type in order of first appearance, keeping the list order inside a group', () => {
+    const sections = groupFavorites(LIST, (type) => `title ${type}`);
+    expect(sections.map((s) => [s.title, s.data.map((f) => f.id)])).toEqual([
+      ['title parking_tir', ['f1', 'f3']],
+      ['title gas_station', ['f2']],
+      ['title shop', ['f4']],
+    ]);
+  });
+});
+
+describe('Favorites', () => {
+  async function render(answer: FavoriteMapPoint[] | Error, preloaded: FavoriteMapPoint[] = []) {
+    const get = jest.spyOn(UserFavoriteMapPointsController, 'getFavoriteMapPoints').mockImplementation(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const store = storeWith({ state: { favoritesReducer: { ...favoritesInitialState, data: preloaded } } });
+    const navigation = fakeNavigation();
+    const view = await renderInApp(
+      <Favorites navigation={navigation as never} route={{ key: 'k', name: 'Favorites' } as never} />,
+      {
+        store,
+      },
+    );
+    return { ...view, navigation, get };
+  }
+
+  it('loads the list and shows sections with the favourite name, else the point name', async () => {
+    const { navigation, get } = await render(LIST);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(lastTitle(navigation)).toBe('Favorites');
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    for (const text of ['Parking', 'Gas station', 'Shop', 'Home base', 'Fuel 24', 'Lay-by', 'parking_tir']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('opens a tapped favourite on the map', async () => {
+    const { navigation } = await render(LIST);
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-f2')));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
+      screen: 'MapPoints',
+      params: { mapPointId: 'p-f2' },
+    });
+  });
+
+  it('shows the empty card while the list is empty, also after a failed load', async () => {
+    await render(new Error('offline'));
+    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+    expect(screen.getByText("You haven't added anything to your favorites")).toBeTruthy();
+  });
+
+  it('keeps the list it holds when the load fails', async () => {
+    await render(new Error('offline'), [LIST[0]]);
+    expect(screen.getByText('Home base')).toBeTruthy();
+  });
+
+  it('goes to Home from its back button', async () => {
+    const { navigation } = await render([]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Home' });
+  });
+});
