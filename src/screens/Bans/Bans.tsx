@@ -1,9 +1,133 @@
-import React from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Button, Divider, Text } from '@rneui/themed';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  AppState,
+  type AppStateStatus,
+  FlatList,
+  Image,
+  Linking,
+  Pressable,
+  View,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { BackButton } from '../../components/buttons';
+import { Container } from '../../components/layout';
+import { useMessage } from '../../components/messages';
+import { useColors } from '../../components/useColors';
+import { useLanguageCode } from '../../components/webPage';
+import { settings } from '../../constants/config';
+import type { HomeStackParamList } from '../../navigation/types';
+import { type BanDay, type BanItem, banFailureText, fetchBanDays } from '../../services/BansService';
+import { styles } from './styles';
 
-export function Bans() {
+export type BansProps = NativeStackScreenProps<HomeStackParamList, 'Bans'>;
+
+const openOutside = (url: string) => {
+  if (!url) return;
+  Linking.openURL(url).catch((error: unknown) =>
+    console.log('Opening the ban page failed:', error instanceof Error ? error.message : String(error)),
+  );
+};
+
+function BanBox({ item, showFlag }: { item: BanItem; showFlag: boolean }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      testID={`ban-box-${item.id}`}
+      accessibilityRole="link"
+      onPress={() => openOutside(item.publicUrl)}
+      style={[styles.box, { borderColor: colors.divider }]}
+    >
+      <Text style={[styles.country, { color: colors.black }]}>{item.country.trim()}</Text>
+      {showFlag && item.imageUrl ? (
+        <Image testID="ban-flag" source={{ uri: item.imageUrl }} style={styles.flag} />
+      ) : null}
+      <Text style={[styles.time, { color: colors.black }]}>{item.time.trim()}</Text>
+    </Pressable>
+  );
+}
+
+/** The traffic bans of the coming days, by country, from the outside ban service. */
+export function Bans({ navigation }: BansProps) {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('Prohibitions')} />;
+  const language = useLanguageCode() ?? 'en';
+  const colors = useColors();
+  const messages = useMessage();
+  const [days, setDays] = useState<BanDay[]>([]);
+  // The language whose list has been settled (read or failed); loading until it is the current one.
+  const [settled, setSettled] = useState<string | null>(null);
+  const [appState, setAppState] = useState<AppStateStatus>('active');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Prohibitions') });
+  }, [navigation, t, language]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setAppState);
+    return () => subscription.remove();
+  }, []);
+
+  // Again for each language. Only the latest cycle counts: an older one that ends later, or one
+  // that ends after the screen has closed, changes nothing.
+  useEffect(() => {
+    let current = true;
+    fetchBanDays(language)
+      .then((found) => {
+        if (current) setDays(found);
+      })
+      .catch((error: unknown) => {
+        if (current) messages.show(banFailureText(error), { type: 'danger' });
+      })
+      .finally(() => {
+        if (current) setSettled(language);
+      });
+    return () => {
+      current = false;
+    };
+  }, [language, messages]);
+
+  const isLoading = settled !== language;
+
+  return (
+    <Container style={styles.screen}>
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="bans-loading" size="large" color={colors.primary} />
+        </View>
+      ) : (
+        <FlatList
+          testID="bans-list"
+          data={days}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item: day }) => (
+            <View testID={`ban-day-${day.id}`}>
+              <View style={styles.day}>
+                {day.banDate ? <Text style={[styles.date, { color: colors.black }]}>{day.banDate.trim()}</Text> : null}
+                <View style={styles.boxes}>
+                  {day.items.map((item) => (
+                    <BanBox key={item.id} item={item} showFlag={appState === 'active'} />
+                  ))}
+                </View>
+              </View>
+              <Divider />
+            </View>
+          )}
+          ListFooterComponent={
+            <Button
+              testID="bans-more"
+              type="clear"
+              size="sm"
+              title={t('More')}
+              onPress={() => openOutside(settings.TRAFFIC_BAN_SERVICE_URL)}
+            />
+          }
+        />
+      )}
+      <BackButton />
+    </Container>
+  );
 }

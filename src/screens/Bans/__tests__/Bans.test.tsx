@@ -1,0 +1,137 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import React from 'react';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { settings } from '../../../constants/config';
+import { banServiceHost } from '../../../services/BansService';
+import { createTranslations, resources } from '../../../localization';
+import { Bans, type BansProps } from '../Bans';
+
+jest.mock('../../../constants/config', () => {
+  const actual = jest.requireActual('../../../constants/config');
+  return { ...actual, settings: { ...actual.settings, TRAFFIC_BAN_SERVICE_URL: 'https://bans.example.org' } };
+});
+
+const BASE = settings.TRAFFIC_BAN_SERVICE_URL;
+
+const BOX =
+  '<div id="boxContent">' +
+  '<div><div><b> 2027-05-03, Friday </b></div><div>' +
+  `<a class="banbox flt" alt="${BASE}/country/de.html"><span><img src="/images/flags/de.png"></span> Germany 07:00 - 20:00 </a>` +
+  '<a class="banbox flt" alt=""><span><img src="/images/flags/at.png"></span>no times</a><div></div></div></div>' +
+  '<div><div><b>undated</b></div><div><i></i></div></div>' +
+  '</div>';
+
+let i18n: I18n;
+let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+let fetchMock: jest.SpyInstance;
+let appStateListener: (state: AppStateStatus) => void;
+
+const answer = (body: string) => Promise.resolve(new Response(body));
+
+function renderScreen() {
+  const props = { navigation, route: { key: 'Bans', name: 'Bans' } } as unknown as BansProps;
+  return render(
+    <UiProviders>
+      <I18nextProvider i18n={i18n}>
+        <NavigationContext.Provider value={props.navigation as never}>
+          <Bans {...props} />
+        </NavigationContext.Provider>
+      </I18nextProvider>
+    </UiProviders>,
+  );
+}
+
+const requested = () => fetchMock.mock.calls.map(([url]) => String(url));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  i18n = createTranslations(resources);
+  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  fetchMock = jest.spyOn(global, 'fetch').mockImplementation(() => answer(`<html><body>${BOX}</body></html>`));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as typeof appStateListener;
+    return { remove: jest.fn() } as never;
+  });
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Bans', () => {
+  it('shows a spinner, then each day with its boxes, trimmed, and the More button', async () => {
+    renderScreen();
+    expect(screen.getByTestId('bans-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('bans-list')).toBeTruthy());
+
+    expect(requested()).toEqual([`${BASE}/plugins/box.html?href=bans.example.org&language=en`]);
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Prohibitions' });
+    expect(screen.getByText('2027-05-03, Friday')).toBeTruthy();
+    expect(screen.getByText('Germany')).toBeTruthy();
+    expect(screen.getByText('07:00 - 20:00')).toBeTruthy();
+    // No digit: an empty country and the whole text as the time.
+    expect(screen.getByText('no times')).toBeTruthy();
+    expect(screen.getAllByTestId(/^ban-box-/)).toHaveLength(2);
+    expect(screen.getAllByTestId('ban-flag').map((flag) => flag.props.source)).toEqual([
+      { uri: `${BASE}/images/flags/de.png` },
+      { uri: `${BASE}/images/flags/at.png` },
+    ]);
+
+    fireEvent.press(screen.getByText('Germany'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${BASE}/country/de.html`);
+    fireEvent.press(screen.getByTestId('bans-more'));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(BASE);
+  });
+
+  it('hides the flags while the app is in the background', async () => {
+    renderScreen();
+    await waitFor(() => expect(screen.getAllByTestId('ban-flag')).toHaveLength(2));
+    act(() => appStateListener('background'));
+    expect(screen.queryAllByTestId('ban-flag')).toHaveLength(0);
+    act(() => appStateListener('active'));
+    expect(screen.getAllByTestId('ban-flag')).toHaveLength(2);
+  });
+
+  it('shows only the More button for a page without the box, with no toast', async () => {
+    fetchMock.mockImplementation(() => answer('<html><body>down for maintenance</body></html>'));
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('bans-more')).toBeTruthy());
+    expect(screen.queryAllByTestId(/^ban-day-/)).toHaveLength(0);
+    expect(screen.queryByText(/Invalid SSL certificate/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'the network fails',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'TypeError: Network request failed',
+    ],
+    ['a day cannot be read', () => answer('<div id="boxContent"><div></div></div>'), 'TypeError: '],
+  ])('shows the danger toast when %s', async (_case, reply, text) => {
+    fetchMock.mockImplementation(reply);
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('bans-more')).toBeTruthy());
+    expect(
+      screen.getByText(new RegExp(`^Invalid SSL certificate of ${banServiceHost()} provider\\. ${text}`)),
+    ).toBeTruthy();
+  });
+
+  it('fetches again in a new language; the list of the old one, ending later, is dropped', async () => {
+    let finishFirst!: (response: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (finishFirst = resolve)));
+    renderScreen();
+    await act(async () => void (await i18n.changeLanguage('ua')));
+    await waitFor(() => expect(screen.getByText('Germany')).toBeTruthy());
+    expect(requested()[1]).toMatch(/&language=ua$/);
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: resources.ua.translation.Prohibitions });
+
+    await act(async () => finishFirst(new Response('<html></html>')));
+    expect(screen.getByText('Germany')).toBeTruthy();
+  });
+});
