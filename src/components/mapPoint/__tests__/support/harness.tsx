@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -78,3 +78,36 @@ export async function renderInApp(ui: React.ReactElement, options: HarnessOption
 /** The title the screen gave its header last. */
 export const lastTitle = (navigation: ReturnType<typeof fakeNavigation>) =>
   Object.assign({}, ...navigation.setOptions.mock.calls.map(([o]: [object]) => o)).title;
+
+/** Lets sheets animate under fake timers and reports the sizes the sheet kit waits for. */
+export async function settleSheets(screenRoot: { findAll: (p: (node: any) => boolean) => any[] }) {
+  const tick = async () => {
+    for (let step = 0; step < 15; step++) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+  };
+  await tick();
+  const measured = screenRoot.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  await act(async () => {
+    for (const node of measured)
+      node.props.onLayout({
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+  });
+  await tick();
+}
+
+/** Presses and lets a toast it shows appear (under fake timers). */
+export async function pressAndWait(element: Parameters<typeof fireEvent.press>[0], ms = 50) {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}

@@ -1,0 +1,114 @@
+import {
+  BottomSheetFooter,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { Button, Text } from '@rneui/themed';
+import React, { useCallback, useContext, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
+import { useColors } from '../useColors';
+import { StarRow } from './StarRow';
+
+export const REVIEW_MAX_LENGTH = 500;
+
+export type ReviewEditorSheetProps = {
+  ref?: React.Ref<AppBottomSheetRef>;
+  isLoading: boolean;
+  onSave: (message: string, rating: number | undefined) => Promise<unknown>;
+  initialRating?: number | null;
+  initialMessage?: string | null;
+};
+
+/** The stars and text of the user's review. */
+export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initialMessage }: ReviewEditorSheetProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const snapPoints = useMemo(
+    () => [insets.bottom + 300, Math.max(insets.bottom + 300, height - headerHeight - 32)],
+    [height, headerHeight, insets.bottom],
+  );
+  const [rating, setRating] = useState<number | undefined>(initialRating ?? undefined);
+  const [message, setMessage] = useState<string | undefined>(initialMessage ?? undefined);
+
+  // New initial values (another review, or none) replace what the editor holds.
+  const [given, setGiven] = useState({ initialRating, initialMessage });
+  if (given.initialRating !== initialRating || given.initialMessage !== initialMessage) {
+    setGiven({ initialRating, initialMessage });
+    setRating(initialRating ?? undefined);
+    setMessage(initialMessage ?? undefined);
+  }
+
+  const canSave = Boolean(message && message.trim());
+
+  const handleSave = useCallback(async () => {
+    await onSave(message ?? '', rating);
+    setRating(0);
+    setMessage(undefined);
+  }, [message, onSave, rating]);
+
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props} bottomInset={insets.bottom}>
+        <View style={[styles.footer, { backgroundColor: colors.background }]}>
+          <Button
+            testID="review-save"
+            type="clear"
+            title={t('Save')}
+            disabled={!canSave}
+            titleStyle={styles.saveTitle}
+            onPress={handleSave}
+          />
+        </View>
+      </BottomSheetFooter>
+    ),
+    [canSave, colors.background, handleSave, insets.bottom, t],
+  );
+
+  return (
+    <AppBottomSheet ref={ref} snapPoints={snapPoints} keyboardBehavior="extend" footerComponent={renderFooter}>
+      <BottomSheetView style={styles.content}>
+        <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>
+        <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={isLoading} />
+        <BottomSheetTextInput
+          testID="review-message"
+          autoFocus
+          multiline
+          maxLength={REVIEW_MAX_LENGTH}
+          editable={!isLoading}
+          value={message ?? ''}
+          onChangeText={setMessage}
+          placeholder={t('placeholders.enterText')}
+          placeholderTextColor={colors.grey3}
+          style={[styles.input, { color: colors.black, borderColor: colors.divider }]}
+        />
+        {isLoading ? <ActivityIndicator testID="review-editor-loading" color={colors.primary} /> : null}
+      </BottomSheetView>
+    </AppBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 60 },
+  title: { fontSize: 16, fontWeight: '500', marginBottom: 8 },
+  input: {
+    minHeight: 100,
+    maxHeight: 160,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 8,
+    marginVertical: 12,
+    fontSize: 16,
+    textAlignVertical: 'top',
+  },
+  footer: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 4 },
+  saveTitle: { fontWeight: '600' },
+});

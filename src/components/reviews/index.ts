@@ -1,0 +1,4 @@
+export * from './ReviewActionsSheet';
+export * from './ReviewEditorSheet';
+export * from './Reviews';
+export * from './StarRow';
