@@ -1,43 +1,168 @@
-import { DrawerItem, type DrawerScreenProps } from '@react-navigation/drawer';
-import { Divider } from '@rneui/themed';
-import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { Divider, Icon, Text, useThemeMode } from '@rneui/themed';
+import React, { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { BackButton } from '../../components/buttons';
+import '../../components/icons';
+import { Container, ScrollContainer } from '../../components/layout';
 import { useColors } from '../../components/useColors';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { StorageKeys } from '../../constants/storageKeys';
 import type { DrawerParamList } from '../../navigation/types';
+import { alert } from '../../platform/alert';
+import { setColorSchemeOverride, useSystemColorScheme } from '../../platform/appearance';
+import { useAppDispatch } from '../../store';
+import { deleteAccount } from '../../store/authSlice';
+import { deviceLines, readDeviceDetails } from './deviceDetails';
+import { styles } from './styles';
 
 export type SettingsProps = DrawerScreenProps<DrawerParamList, 'Settings'>;
 
-const ITEMS = [
-  { route: 'Languages', label: 'Language' },
-  { route: 'PrivacyPolicy', label: 'PrivacyPolicy' },
-  { route: 'UserAgreement', label: 'UserAgreement' },
-] as const;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function Settings({ navigation }: SettingsProps) {
-  const { t } = useTranslation();
+type RowProps = {
+  testID: string;
+  label: string;
+  icon: { type: string; name: string };
+  color?: string;
+  onPress: () => void;
+};
+
+function Row({ testID, label, icon, color, onPress }: RowProps) {
   const colors = useColors();
   return (
-    <PlaceholderScreen title={t('Settings')}>
-      {ITEMS.map(({ route, label }) => (
-        <View key={route}>
-          <DrawerItem
-            testID={`settings-${route}`}
-            label={t(label)}
-            labelStyle={[styles.label, { color: colors.black }]}
-            style={styles.item}
-            onPress={() => navigation.navigate(route)}
-          />
-          <Divider />
-        </View>
-      ))}
-    </PlaceholderScreen>
+    <>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+        <Icon type={icon.type} name={icon.name} size={24} color={color ?? colors.grey1} />
+        <Text style={[styles.label, { color: color ?? colors.black }]}>{label}</Text>
+      </Pressable>
+      <Divider />
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0 },
-  label: { fontSize: 16 },
-});
+function Header({ label }: { label: string }) {
+  const colors = useColors();
+  return (
+    <>
+      <Text style={[styles.header, { color: colors.primary }]}>{label}</Text>
+      <Divider />
+    </>
+  );
+}
+
+/** Language, theme, legal pages, the app and device lines, and the deletion of the account. */
+export function Settings({ navigation }: SettingsProps) {
+  const { t, i18n } = useTranslation();
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const { mode, setMode } = useThemeMode();
+  const systemScheme = useSystemColorScheme();
+  const [details] = useState(readDeviceDetails);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Settings') });
+  }, [navigation, t, i18n.language]);
+
+  // The stored mode is written first: the router re-reads it after the mode changes.
+  const toggleTheme = async () => {
+    const next = mode !== 'dark' ? 'dark' : 'light';
+    try {
+      await AsyncStorage.setItem(StorageKeys.THEME, next);
+    } catch (error) {
+      console.log('Storing the theme failed:', messageOf(error));
+      return;
+    }
+    setMode(next);
+    setColorSchemeOverride(next);
+  };
+
+  const setSystemColorScheme = async () => {
+    const scheme = systemScheme === 'dark' ? 'dark' : 'light';
+    setMode(scheme);
+    setColorSchemeOverride(scheme);
+    try {
+      await AsyncStorage.removeItem(StorageKeys.THEME);
+    } catch (error) {
+      console.log('Removing the stored theme failed:', messageOf(error));
+    }
+  };
+
+  const confirmDeletion = () =>
+    alert(
+      t('UserProfile.deleteAccountTitle'),
+      t('UserProfile.deleteAccountDescription'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('UserProfile.deleteAccountButton'),
+          style: 'destructive',
+          onPress: () => void dispatch(deleteAccount()),
+        },
+      ],
+      { cancelable: true },
+    );
+
+  const dark = mode === 'dark';
+  const lines = deviceLines(t, details);
+
+  return (
+    <Container style={styles.screen}>
+      <ScrollContainer style={styles.scroll} contentContainerStyle={styles.content}>
+        <Header label={t('Language')} />
+        <Row
+          testID="settings-Languages"
+          label={t('Language')}
+          icon={{ type: 'material', name: 'language' }}
+          onPress={() => navigation.navigate('Languages')}
+        />
+        <Header label={t('Theme')} />
+        <Row
+          testID="settings-theme"
+          label={dark ? t('LightTheme') : t('DarkTheme')}
+          icon={dark ? { type: 'material', name: 'light-mode' } : { type: 'material', name: 'dark-mode' }}
+          onPress={() => void toggleTheme()}
+        />
+        <Row
+          testID="settings-system-scheme"
+          label={t('SystemColorScheme')}
+          icon={{ type: 'material', name: 'brightness-auto' }}
+          onPress={() => void setSystemColorScheme()}
+        />
+        <Header label={t('Legal')} />
+        <Row
+          testID="settings-PrivacyPolicy"
+          label={t('PrivacyPolicy')}
+          icon={{ type: 'material-community', name: 'file-document-outline' }}
+          onPress={() => navigation.navigate('PrivacyPolicy')}
+        />
+        <Row
+          testID="settings-UserAgreement"
+          label={t('UserAgreement')}
+          icon={{ type: 'ionicon', name: 'person-outline' }}
+          onPress={() => navigation.navigate('UserAgreement')}
+        />
+        <Header label={t('AppInformation.AppVersion')} />
+        <View style={styles.info} testID="settings-info">
+          {lines.map((line) => (
+            <Text key={line} style={[styles.infoLine, { color: colors.black }]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <Divider />
+        <Header label={t('Account')} />
+        <Row
+          testID="settings-delete-account"
+          label={t('UserProfile.deleteAccount')}
+          icon={{ type: 'material-community', name: 'trash-can-outline' }}
+          color={colors.error}
+          onPress={confirmDeletion}
+        />
+      </ScrollContainer>
+      <BackButton />
+    </Container>
+  );
+}

@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import React from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { UsersController } from '../../../controllers/UsersController';
+import { createTranslations, resources } from '../../../localization';
+import { setColorSchemeOverride } from '../../../platform/appearance';
+import { type AppStore, makeStore } from '../../../store';
+import { type DeviceDetails, deviceLines } from '../deviceDetails';
+import { Settings, type SettingsProps } from '../Settings';
+
+jest.mock('../../../platform/appearance', () => ({
+  setColorSchemeOverride: jest.fn(),
+  useSystemColorScheme: jest.fn(() => 'dark'),
+}));
+
+let i18n: I18n;
+let store: AppStore;
+let navigation: { setOptions: jest.Mock; navigate: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+
+function renderScreen(mode: 'light' | 'dark' = 'light') {
+  const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as SettingsProps;
+  return render(
+    <Provider store={store}>
+      <UiProviders mode={mode}>
+        <I18nextProvider i18n={i18n}>
+          <NavigationContext.Provider value={props.navigation as never}>
+            <Settings {...props} />
+          </NavigationContext.Provider>
+        </I18nextProvider>
+      </UiProviders>
+    </Provider>,
+  );
+}
+
+const themeLabel = () => within(screen.getByTestId('settings-theme')).getByText(/theme$/).props.children;
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  i18n = createTranslations(resources);
+  store = makeStore({
+    preloadedState: { auth: { data: { id: 'u1', email: 'a@b.cc' }, isLoading: false, error: null, isLoaded: true } },
+  });
+  navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+});
+
+describe('Settings', () => {
+  it('titles itself and opens the language and legal pages', () => {
+    renderScreen();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Settings' });
+    for (const route of ['Languages', 'PrivacyPolicy', 'UserAgreement']) {
+      fireEvent.press(screen.getByTestId(`settings-${route}`));
+      expect(navigation.navigate).toHaveBeenLastCalledWith(route);
+    }
+  });
+
+  it('switches dark to light and back, storing each mode before showing it', async () => {
+    renderScreen('dark');
+    expect(themeLabel()).toBe('Light theme');
+    await press('settings-theme');
+    expect(await AsyncStorage.getItem('@theme')).toBe('light');
+    expect(setColorSchemeOverride).toHaveBeenLastCalledWith('light');
+    expect(themeLabel()).toBe('Dark theme');
+
+    await press('settings-theme');
+    expect(await AsyncStorage.getItem('@theme')).toBe('dark');
+    expect(setColorSchemeOverride).toHaveBeenLastCalledWith('dark');
+    expect(themeLabel()).toBe('Light theme');
+  });
+
+  it('keeps the mode when it cannot be stored', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen('light');
+    await press('settings-theme');
+    expect(themeLabel()).toBe('Dark theme');
+    expect(setColorSchemeOverride).not.toHaveBeenCalled();
+  });
+
+  it('follows the system scheme again: its mode shown and "@theme" removed', async () => {
+    await AsyncStorage.setItem('@theme', 'light');
+    renderScreen('light');
+    await press('settings-system-scheme');
+    expect(await AsyncStorage.getItem('@theme')).toBeNull();
+    expect(setColorSchemeOverride).toHaveBeenLastCalledWith('dark');
+    expect(themeLabel()).toBe('Light theme');
+  });
+
+  it('deletes the account only once confirmed', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert');
+    const deleteUser = jest.spyOn(UsersController, 'deleteUser').mockResolvedValue(undefined as never);
+    jest.spyOn(UsersController, 'logout').mockResolvedValue(undefined as never);
+    renderScreen();
+
+    await press('settings-delete-account');
+    const [title, message, buttons, options] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual([
+      resources.en.translation.UserProfile.deleteAccountTitle,
+      resources.en.translation.UserProfile.deleteAccountDescription,
+    ]);
+    expect(options).toEqual({ cancelable: true });
+    const [cancel, confirm] = buttons as AlertButton[];
+    expect([cancel.text, cancel.style, confirm.text, confirm.style]).toEqual([
+      'Cancel',
+      'cancel',
+      'Delete',
+      'destructive',
+    ]);
+
+    cancel.onPress?.();
+    await act(async () => {});
+    expect(deleteUser).not.toHaveBeenCalled();
+    expect(store.getState().auth.data?.id).toBe('u1');
+
+    await act(async () => confirm.onPress?.());
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.data).toBeNull();
+  });
+});
+
+describe('deviceLines', () => {
+  const android: DeviceDetails = {
+    appName: 'Halvenor',
+    osLabel: 'Android',
+    osVersion: '13',
+    apiLevel: 33,
+    version: '2.1.2',
+    build: '45',
+  };
+
+  it.each([
+    [android, 'Mobile OS: Android 13 (API Level 33)'],
+    [{ ...android, osLabel: 'IOS', osVersion: '17.4', apiLevel: null }, 'Mobile OS: IOS 17.4'],
+  ])('reads the app, platform and version lines', (details, platformLine) => {
+    const t = createTranslations(resources).t;
+    expect(deviceLines(t, details)).toEqual(['Name: Halvenor', platformLine, 'Version: 2.1.2(45)']);
+  });
+});
