@@ -1,9 +1,45 @@
-import React from 'react';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { BackButton } from '../../components/buttons';
+import { Container, ScrollContainer } from '../../components/layout';
+import { useLanguageCode } from '../../components/webPage';
+import type { DrawerParamList } from '../../navigation/types';
+import { UserInformationBy, UserInformationEn, UserInformationPl, UserInformationRu, UserInformationUa } from './texts';
 
-export function AppInfoPage() {
+export type AppInfoPageProps = DrawerScreenProps<DrawerParamList, 'AppInfoPage'>;
+
+// Languages without a text of their own read the English one.
+const TEXTS: Partial<Record<string, React.ComponentType>> = {
+  ru: UserInformationRu,
+  by: UserInformationBy,
+  pl: UserInformationPl,
+  ua: UserInformationUa,
+};
+
+/** What the app is and offers, in the interface language. */
+export function AppInfoPage({ navigation }: AppInfoPageProps) {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('AppInfoPage')} />;
+  const language = useLanguageCode();
+  const Information = (language && TEXTS[language]) || UserInformationEn;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('AppInfoPage') });
+  }, [navigation, t, language]);
+
+  return (
+    <Container style={styles.screen}>
+      <ScrollContainer contentContainerStyle={styles.content}>
+        <Information />
+      </ScrollContainer>
+      <BackButton />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 16, paddingBottom: 90 },
+});

@@ -1,0 +1,58 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { createTranslations, resources } from '../../../localization';
+import { AppInfoPage, type AppInfoPageProps } from '../AppInfoPage';
+import { PL_BLOCKS } from '../texts/UserInformationPl';
+
+let i18n: I18n;
+let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+
+function renderScreen() {
+  const props = { navigation, route: { key: 'AppInfoPage', name: 'AppInfoPage' } } as unknown as AppInfoPageProps;
+  return render(
+    <UiProviders>
+      <I18nextProvider i18n={i18n}>
+        <NavigationContext.Provider value={props.navigation as never}>
+          <AppInfoPage {...props} />
+        </NavigationContext.Provider>
+      </I18nextProvider>
+    </UiProviders>,
+  );
+}
+
+const setLanguage = (code: string) => act(async () => void (await i18n.changeLanguage(code)));
+
+beforeEach(() => {
+  i18n = createTranslations(resources);
+  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+});
+
+describe('AppInfoPage', () => {
+  it.each([
+    [undefined, 'app-info-en'],
+    ['kz', 'app-info-en'],
+    ['de', 'app-info-en'],
+    ['ru', 'app-info-ru'],
+    ['by', 'app-info-by'],
+    ['pl', 'app-info-pl'],
+    ['ua', 'app-info-ua'],
+  ])('with the language %s shows %s', async (code, testID) => {
+    if (code) await setLanguage(code);
+    renderScreen();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('replaces the text and the title when the language changes while open', async () => {
+    renderScreen();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: resources.en.translation.AppInfoPage });
+    await setLanguage('pl');
+    expect(screen.queryByTestId('app-info-en')).toBeNull();
+    expect(screen.getByText(`- ${PL_BLOCKS.features[0]}`)).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: resources.pl.translation.AppInfoPage });
+  });
+});
