@@ -12,18 +12,19 @@ import { UserInformationBy, UserInformationEn, UserInformationPl, UserInformatio
 export type AppInfoPageProps = DrawerScreenProps<DrawerParamList, 'AppInfoPage'>;
 
 // Languages without a text of their own read the English one.
-const TEXTS: Partial<Record<string, React.ComponentType>> = {
-  ru: UserInformationRu,
-  by: UserInformationBy,
-  pl: UserInformationPl,
-  ua: UserInformationUa,
+const TEXTS: Partial<Record<string, React.ReactElement>> = {
+  ru: <UserInformationRu />,
+  by: <UserInformationBy />,
+  pl: <UserInformationPl />,
+  ua: <UserInformationUa />,
 };
+const ENGLISH = <UserInformationEn />;
 
 /** What the app is and offers, in the interface language. */
 export function AppInfoPage({ navigation }: AppInfoPageProps) {
   const { t } = useTranslation();
   const language = useLanguageCode();
-  const Information = (language && TEXTS[language]) || UserInformationEn;
+  const information = (language && TEXTS[language]) || ENGLISH;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('AppInfoPage') });
@@ -31,9 +32,7 @@ export function AppInfoPage({ navigation }: AppInfoPageProps) {
 
   return (
     <Container style={styles.screen}>
-      <ScrollContainer contentContainerStyle={styles.content}>
-        <Information />
-      </ScrollContainer>
+      <ScrollContainer contentContainerStyle={styles.content}>{information}</ScrollContainer>
       <BackButton />
     </Container>
   );

@@ -29,15 +29,15 @@ const EMPTY_LINE = ' ';
 export function InformationText({ blocks, testID }: { blocks: InformationBlocks; testID: string }) {
   const colors = useColors();
   const lines: React.ReactNode[] = [
-    <>
+    <React.Fragment key="introduction">
       <Strong>{PRODUCT_NAME}</Strong>
       {`${blocks.dash}${blocks.introduction}`}
-    </>,
+    </React.Fragment>,
     EMPTY_LINE,
-    <Strong>{blocks.featuresHeading}</Strong>,
+    <Strong key="features">{blocks.featuresHeading}</Strong>,
     ...blocks.features.map((line) => `- ${line}`),
     EMPTY_LINE,
-    <Strong>{blocks.plannedHeading}</Strong>,
+    <Strong key="planned">{blocks.plannedHeading}</Strong>,
     ...blocks.planned.map((line) => `- ${line}`),
     EMPTY_LINE,
     blocks.feedback,
