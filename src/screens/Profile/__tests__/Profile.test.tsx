@@ -1,0 +1,205 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { formatDateText } from '../../../components/dateField';
+import { UsersController } from '../../../controllers/UsersController';
+import { createTranslations, resources } from '../../../localization';
+import { pickImagesFromLibrary, takePhoto } from '../../../platform/imagePicker';
+import type { User } from '../../../services/types';
+import { type AppStore, makeStore } from '../../../store';
+import { Profile, type ProfileProps } from '../Profile';
+
+jest.mock('../../../platform/imagePicker', () => ({ pickImagesFromLibrary: jest.fn(), takePhoto: jest.fn() }));
+
+const mockPermissions = {
+  cameraGranted: true as boolean | undefined,
+  readFilesGranted: false as boolean | undefined,
+  handleRequestCameraPermission: jest.fn(async (action?: () => unknown) => void action?.()),
+  handleRequestReadFilesPermission: jest.fn(async (action?: () => unknown) => void action?.()),
+};
+jest.mock('../../../components/permissions', () => ({ usePermissions: () => mockPermissions }));
+
+const USER: User = {
+  id: 'u1',
+  email: 'driver@example.com',
+  role: 'customer',
+  firstName: 'Ivan',
+  nickname: 'Vanya',
+  birthdate: '15.03.1990',
+  gender: 'male',
+};
+
+let i18n: I18n;
+let store: AppStore;
+let updateUser: jest.SpyInstance;
+let upload: jest.SpyInstance;
+const navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+
+async function settle() {
+  for (let step = 0; step < 10; step++) await act(async () => void jest.advanceTimersByTime(100));
+}
+
+function renderScreen(user: User | null = USER) {
+  store = makeStore({ preloadedState: { auth: { data: user, isLoading: false, error: null, isLoaded: true } } });
+  const props = { navigation, route: { key: 'Profile', name: 'Profile' } } as unknown as ProfileProps;
+  return render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <UiProviders>
+          <BottomSheetModalProvider>
+            <I18nextProvider i18n={i18n}>
+              <NavigationContext.Provider value={props.navigation as never}>
+                <Profile {...props} />
+              </NavigationContext.Provider>
+            </I18nextProvider>
+          </BottomSheetModalProvider>
+        </UiProviders>
+      </Provider>
+    </GestureHandlerRootView>,
+  );
+}
+
+/** Opens the avatar sheet; no layout runs under Jest, so the sizes the sheet waits for are reported. */
+async function openAvatarSheet() {
+  fireEvent.press(screen.getByTestId('profile-avatar'));
+  await settle();
+  const measured = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  await act(async () => {
+    for (const node of measured)
+      node.props.onLayout({
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+  });
+  await settle();
+}
+
+const saveButton = () => screen.getByTestId('profile-save');
+const isSaveDisabled = () => saveButton().props.accessibilityState?.disabled === true;
+const save = async () => {
+  fireEvent.press(saveButton());
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  i18n = createTranslations(resources);
+  mockPermissions.cameraGranted = true;
+  mockPermissions.readFilesGranted = false;
+  updateUser = jest
+    .spyOn(UsersController, 'updateUser')
+    .mockImplementation(async (id, body) => ({ ...USER, id, ...body }) as User);
+  upload = jest
+    .spyOn(UsersController, 'uploadUserImages')
+    .mockResolvedValue([{ url: 'https://files.example.org/u1/avatar.jpg' }]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Profile', () => {
+  it('fills the form from the record, an absent field empty, and shows the initial without a photo', () => {
+    renderScreen({ ...USER, email: 'élan@example.com' });
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Profile' });
+    expect(screen.getByTestId('profile-firstName').props.value).toBe('Ivan');
+    expect(screen.getByTestId('profile-lastName').props.value).toBe('');
+    expect(screen.getByDisplayValue('15.03.1990')).toBeTruthy();
+    expect(screen.getByDisplayValue('Male')).toBeTruthy();
+    expect(screen.getByTestId('profile-initial')).toHaveTextContent('É');
+    expect(screen.queryByText(/^Role:/)).toBeNull();
+    expect(isSaveDisabled()).toBe(true);
+  });
+
+  it('shows the role line to an administrator', () => {
+    renderScreen({ ...USER, role: 'admin' });
+    expect(screen.getByText('Role: admin')).toBeTruthy();
+  });
+
+  it('sends only the changed field and reports success', async () => {
+    renderScreen();
+    fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Ivan P.');
+    expect(isSaveDisabled()).toBe(false);
+    await save();
+    expect(upload).not.toHaveBeenCalled();
+    expect(updateUser).toHaveBeenCalledWith('u1', { firstName: 'Ivan P.' });
+    expect(store.getState().auth.data?.firstName).toBe('Ivan P.');
+    expect(screen.getByText('Updated')).toBeTruthy();
+  });
+
+  it('sends nothing for a field typed back to its value, and disables Save', async () => {
+    renderScreen();
+    fireEvent.changeText(screen.getByTestId('profile-nickname'), 'Van');
+    fireEvent.changeText(screen.getByTestId('profile-nickname'), 'Vanya');
+    expect(isSaveDisabled()).toBe(false);
+    await save();
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(isSaveDisabled()).toBe(true);
+  });
+
+  it('keeps the edits after a failed update, with the reason in the toast', async () => {
+    updateUser.mockRejectedValueOnce(new Error('Request failed with status code 500'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderScreen();
+    fireEvent.changeText(screen.getByTestId('profile-lastName'), 'Petrov');
+    await save();
+    expect(screen.getByText('Update user error. Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByTestId('profile-lastName').props.value).toBe('Petrov');
+    expect(isSaveDisabled()).toBe(false);
+  });
+
+  it('uploads a picked camera photo alone when nothing else changed', async () => {
+    jest.mocked(takePhoto).mockResolvedValue({
+      images: [{ uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: '', fileSize: 9999999 }],
+      refused: [],
+      canceled: false,
+    });
+    renderScreen();
+    await openAvatarSheet();
+    fireEvent.press(screen.getByTestId('avatar-camera'));
+    await settle();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'file:///tmp/a.jpg' });
+
+    await save();
+    expect(upload).toHaveBeenCalledWith('u1', [
+      { uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: 'avatar', draft: true },
+    ]);
+    expect(updateUser).toHaveBeenCalledWith('u1', { photo: 'https://files.example.org/u1/avatar.jpg' });
+  });
+
+  it('refuses a photo of the size limit, and asks for the library permission before a gallery pick', async () => {
+    jest.mocked(pickImagesFromLibrary).mockResolvedValue({
+      images: [],
+      refused: [{ uri: 'file:///tmp/big.jpg', type: 'image/jpeg', name: 'big.jpg', fileSize: 10000000 }],
+      canceled: false,
+    });
+    renderScreen();
+    await openAvatarSheet();
+    fireEvent.press(screen.getByTestId('avatar-gallery'));
+    await settle();
+    expect(mockPermissions.handleRequestReadFilesPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The file must be less than 10 Mb')).toBeTruthy();
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
+    expect(isSaveDisabled()).toBe(true);
+  });
+
+  it('writes the confirmed birth date; a blank e-mail gives a blank disc', async () => {
+    renderScreen({ id: 'u2', email: '' });
+    fireEvent.press(screen.getByTestId('profile-birthdate'));
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    expect(screen.getByDisplayValue(formatDateText(new Date()))).toBeTruthy();
+    expect(screen.getByTestId('profile-initial')).toHaveTextContent('');
+    await save();
+    expect(updateUser).toHaveBeenCalledWith('u2', { birthdate: formatDateText(new Date()) });
+  });
+});
