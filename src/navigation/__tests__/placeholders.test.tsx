@@ -7,10 +7,6 @@ import '../../localization';
 import {
   Admin,
   Bans,
-  Logbook,
-  LogbookEditVehicle,
-  LogbookVehicleRecord,
-  LogbookVehicleRecords,
   MapPointEdit,
   MapPoints,
   PrivacyPolicy,
@@ -44,11 +40,6 @@ const options = (navigation: ReturnType<typeof fakeNavigation>) =>
 
 describe('placeholder screens', () => {
   it.each([
-    ['Logbook', Logbook, undefined, 'Logbook'],
-    ['LogbookEditVehicle, new', LogbookEditVehicle, {}, 'Create'],
-    ['LogbookEditVehicle, existing', LogbookEditVehicle, { vehicleId: 'v1' }, 'Edit'],
-    ['LogbookVehicleRecord', LogbookVehicleRecord, { vehicleId: 'v1' }, ''],
-    ['LogbookVehicleRecords', LogbookVehicleRecords, { vehicleId: 'v1', title: 'AB123 Volvo' }, 'AB123 Volvo'],
     ['Bans', Bans, undefined, 'Prohibitions'],
     ['Admin', Admin, undefined, 'Admin'],
     ['MapPointEdit with a point', MapPointEdit, { mapPointId: 'p1', requestId: 'r1' }, 'p1'],
@@ -69,7 +60,6 @@ describe('placeholder screens', () => {
   it.each([
     ['MapPoints goes back when it can', MapPoints, true, 'goBack', []],
     ['MapPoints otherwise opens Home', MapPoints, false, 'navigate', ['Home']],
-    ['Logbook goes back', Logbook, true, 'goBack', []],
   ] as const)('%s', (_name, Screen, canGoBack, method, args) => {
     const navigation = open(Screen, undefined, canGoBack);
     fireEvent.press(screen.getByTestId('back-button'));

@@ -1,0 +1,34 @@
+import { Button } from '@rneui/themed';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import '../icons';
+
+export type HeaderIconButtonProps = {
+  /** Icon set, as the UI kit names it ("material", "ionicon", "font-awesome-5", ...). */
+  type: string;
+  name: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  size?: number;
+};
+
+/** A flat icon button for a screen header. */
+export function HeaderIconButton({ type, name, color, size = 20, ...rest }: HeaderIconButtonProps) {
+  return (
+    <Button
+      type="clear"
+      buttonStyle={styles.button}
+      icon={{ type, name, color, size }}
+      accessibilityRole="button"
+      {...rest}
+    />
+  );
+}
+
+/** A header side with nothing on it. */
+export const emptyHeaderSide = () => null;
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 10 } });
