@@ -47,6 +47,9 @@ const SETTING_NAMES = [
   'SOCIAL_TIKTOK_URL',
   'CONTACT_TELEGRAM_URL',
   'CONTACT_EMAIL_URL',
+  'YANDEX_MAPS_SITE_URL',
+  'GOOGLE_MAPS_SITE_URL',
+  'APPLE_MAPS_SITE_URL',
 ];
 
 const SETTING_DEFAULTS = {
@@ -54,6 +57,10 @@ const SETTING_DEFAULTS = {
   SECURE_TOKEN_URL: 'https://securetoken.googleapis.com',
   APP_LINK_PREFIX: 'halvenor://',
   FIREBASE_PROJECT_ID: 'demo-halvenor',
+  // The outside maps sites a point is handed off to.
+  YANDEX_MAPS_SITE_URL: 'https://yandex.com',
+  GOOGLE_MAPS_SITE_URL: 'https://www.google.com',
+  APPLE_MAPS_SITE_URL: 'https://maps.apple.com',
 };
 
 function pick(env, names, defaults) {

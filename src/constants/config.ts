@@ -51,6 +51,10 @@ export interface AppSettings {
   CONTACT_TELEGRAM_URL: string;
   /** A "mailto:" address of the support mailbox. */
   CONTACT_EMAIL_URL: string;
+  /** Outside maps sites that take a point's hand-off link; no trailing "/". */
+  YANDEX_MAPS_SITE_URL: string;
+  GOOGLE_MAPS_SITE_URL: string;
+  APPLE_MAPS_SITE_URL: string;
 }
 
 export interface BuildExtra {

@@ -1,0 +1,360 @@
+import BottomSheet, { BottomSheetScrollView, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import { Button, Icon } from '@rneui/themed';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RequestChangeType, UserRoles } from '../../constants/enums';
+import { IMAGES_HEIGHT } from '../../constants/ui';
+import { useFavorites } from '../../hooks/useFavorites';
+import { alert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequestsSlice';
+import { uploadImages } from '../../store/mapPointsSlice';
+import { createReview, deleteReview, updateReview } from '../../store/reviewsSlice';
+import type { Coordinates, MapPoint, MapPointWriteBody } from '../../types/mapPoints';
+import { IS_ANDROID } from '../../utils';
+import type { AppBottomSheetRef } from '../bottomSheet';
+import { bottomSheetStyles } from '../bottomSheet/styles';
+import { useMessage } from '../messages';
+import { Reviews } from '../reviews';
+import { useColors } from '../useColors';
+import { DetailsSkeleton } from './DetailsSkeleton';
+import { DraftPhotosSheet } from './DraftPhotosSheet';
+import { FavoriteNameSheet } from './FavoriteNameSheet';
+import { mapPointAppLink } from './handoffLinks';
+import { ImageCarousel } from './ImageCarousel';
+import { MapPointDetails } from './MapPointDetails';
+import { PhotoSourceButton } from './PhotoSourceButton';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { RouteButton } from './RouteButton';
+import { ShareButton } from './ShareButton';
+import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick';
+
+export const STRIP_ANIMATION_DURATION = 300;
+
+/** The handle of the sheet: the owner snaps it to index 0 to open it and closes it with `close`. */
+export type MapPointSheetRef = BottomSheet;
+
+export type MapPointSheetProps = Omit<BottomSheetProps, 'children' | 'onChange' | 'onClose'> & {
+  ref?: React.Ref<MapPointSheetRef>;
+  /** The sheet reached its closed position, or its close icon was pressed. */
+  onClose: () => void;
+  /** Every settled index: −1 closed, 0 peek, 1 full height. */
+  onChange?: (index: number) => void;
+  onEditPress: () => void;
+  /** An administrator confirmed the deletion of the selected point. */
+  onDelete: (mapPointId: string) => Promise<unknown> | unknown;
+  withPhotos?: boolean;
+  onRouteCreate: (coordinates: Coordinates) => void;
+  /** Shown instead of the details; the favourite-name sheet is then absent. */
+  customContent?: React.ReactNode;
+};
+
+/** The write body of an update request made from a loaded point: all of it but its id and services. */
+export function updateBodyOf(point: MapPoint): MapPointWriteBody {
+  const { id: _id, services, ...rest } = point;
+  return {
+    ...rest,
+    servicesToAttach: (services ?? []).map((service) => ({
+      serviceId: service.id,
+      isExisted: Boolean(service.isExisted),
+    })),
+  };
+}
+
+/** The sheet of the point selected on the map. */
+export function MapPointSheet({
+  ref,
+  onClose,
+  onChange,
+  onEditPress,
+  onDelete,
+  withPhotos,
+  onRouteCreate,
+  customContent,
+  ...sheetProps
+}: MapPointSheetProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const messages = useMessage();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const selected = useAppSelector((state) => state.mapPoints.selected);
+  const isLoading = useAppSelector((state) => state.mapPoints.isLoading);
+  const isAdmin = useAppSelector((state) => state.auth.data?.role === UserRoles.Admin);
+  const { isExist, toggleFavorite } = useFavorites();
+
+  const [drafts, setDrafts] = useState<DraftPhoto[]>([]);
+  const [expanded, setExpanded] = useState(false);
+  const expandedRef = useRef(false);
+  const [stripHeight] = useState(() => new Animated.Value(0));
+  const photoSourceRef = useRef<AppBottomSheetRef>(null);
+  const draftPhotosRef = useRef<AppBottomSheetRef>(null);
+  const favoriteNameRef = useRef<AppBottomSheetRef>(null);
+
+  const snapPoints = useMemo(() => [IS_ANDROID ? 128 : 122, height - insets.top], [height, insets.top]);
+  const photoSourceSnapPoints = useMemo(() => [insets.bottom + 170], [insets.bottom]);
+  const draftPhotosSnapPoints = useMemo(() => [insets.bottom + 245], [insets.bottom]);
+
+  const setExpandedBoth = (value: boolean) => {
+    expandedRef.current = value;
+    setExpanded(value);
+  };
+
+  const animateStrip = (toValue: number) =>
+    Animated.timing(stripHeight, { toValue, duration: STRIP_ANIMATION_DURATION, useNativeDriver: false }).start();
+
+  const handleAnimate = (fromIndex: number, toIndex: number) => {
+    if (fromIndex === 0 && toIndex === 1) {
+      animateStrip(IMAGES_HEIGHT);
+      setExpandedBoth(true);
+    } else if (fromIndex === 1 && (toIndex === 0 || toIndex === -1)) {
+      animateStrip(0);
+      setExpandedBoth(false);
+    }
+  };
+
+  const handleChange = (index: number) => {
+    if (index === 1 && !expandedRef.current) {
+      stripHeight.setValue(IMAGES_HEIGHT);
+      setExpandedBoth(true);
+    } else if (index === -1 && expandedRef.current) {
+      setExpandedBoth(false);
+    }
+    onChange?.(index);
+  };
+
+  // Photos.
+  const openChoosePhotoSource = useCallback(() => photoSourceRef.current?.present(), []);
+  const cleanImages = useCallback(() => {
+    setDrafts([]);
+    draftPhotosRef.current?.close();
+  }, []);
+  const pick = usePhotoPick(
+    useCallback((picked: DraftPhoto[]) => {
+      setDrafts((current) => [...current, ...picked]);
+      draftPhotosRef.current?.present();
+    }, []),
+  );
+  const handlePick = (source: PhotoSource) => {
+    photoSourceRef.current?.close();
+    void pick(source);
+  };
+  // Hiding the draft sheet to pick more photos keeps the drafts; any other dismissal drops them.
+  const keepDraftsOnDismiss = useRef(false);
+  const handleDraftPhotosDismiss = () => {
+    if (keepDraftsOnDismiss.current) keepDraftsOnDismiss.current = false;
+    else setDrafts([]);
+  };
+  const handleChoosePhotoSourcePress = () => {
+    keepDraftsOnDismiss.current = true;
+    draftPhotosRef.current?.close();
+    photoSourceRef.current?.present();
+  };
+  const handleCancelDraftPhotos = () => {
+    draftPhotosRef.current?.close();
+    setDrafts([]);
+  };
+  const handleRemovePhotoFromDraftPress = (index: number) =>
+    setDrafts((current) => current.filter((_, i) => i !== index));
+
+  const handleUploadPhotosPress = async () => {
+    if (!selected) return;
+    const images = drafts.map(({ name, type, uri }) => ({ name, type, uri }));
+    const result = isAdmin
+      ? await dispatch(uploadImages({ id: selected.id, images, save: true }))
+      : await dispatch(
+          createMapPointsChangeRequest({
+            newMapPointDto: updateBodyOf(selected),
+            originalMapPointId: selected.id,
+            type: RequestChangeType.Update,
+            draftImages: images,
+          }),
+        );
+    if (result.meta.requestStatus === 'fulfilled') {
+      messages.show(t(isAdmin ? 'common.published' : 'common.requestSent'), { type: 'success' });
+    }
+    cleanImages();
+  };
+
+  // Share, favourites, reviews, delete.
+  const handleMapPointShare = async () => {
+    if (!selected) return;
+    try {
+      const title = t('Join');
+      await Share.share({ title, message: mapPointAppLink(selected) }, { dialogTitle: title });
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  const isFavorite = selected ? isExist(selected.id) : false;
+  const handleFavoritePress = () => {
+    if (!selected) return;
+    if (isFavorite) void toggleFavorite(selected);
+    // Without the name sheet (custom content) the star only removes.
+    else favoriteNameRef.current?.present();
+  };
+  const handleSaveFavorite = (name: string) => {
+    if (!selected) return;
+    void toggleFavorite(selected, name);
+    favoriteNameRef.current?.close();
+  };
+
+  const handleSaveReview = async (reviewId: string | undefined, message: string, rating: number | undefined) => {
+    if (!selected?.id) return;
+    const body = { mapPointId: selected.id, message: message.trim(), rating: rating as number };
+    await dispatch(reviewId ? updateReview({ ...body, reviewId }) : createReview(body));
+  };
+  const handleRemoveReview = async (reviewId: string) => {
+    if (!selected) return;
+    await dispatch(deleteReview({ mapPointId: selected.id, reviewId }));
+  };
+
+  const handleDeleteMapPoint = async (id: string) => {
+    await onDelete(id);
+  };
+  const handleDeletePress = () => {
+    if (!selected) return;
+    const id = selected.id;
+    alert(t('common.delete'), t('common.deleteWarning'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.delete'), style: 'destructive', onPress: () => void handleDeleteMapPoint(id) },
+    ]);
+  };
+
+  return (
+    <>
+      {/* Non-modal, no backdrop, closed until the owner snaps it open; its own looks over the shared ones. */}
+      <BottomSheet
+        {...sheetProps}
+        ref={ref}
+        index={-1}
+        enableDynamicSizing={false}
+        snapPoints={snapPoints}
+        enablePanDownToClose
+        onAnimate={handleAnimate}
+        onChange={handleChange}
+        onClose={onClose}
+        containerStyle={styles.container}
+        handleStyle={[bottomSheetStyles.handle, { backgroundColor: colors.background }]}
+        handleIndicatorStyle={{ backgroundColor: colors.grey3 }}
+        backgroundStyle={{ backgroundColor: colors.background }}
+        style={bottomSheetStyles.sheet}
+      >
+        <BottomSheetScrollView contentContainerStyle={styles.scrollContent} testID="map-point-sheet">
+          {expanded && selected ? (
+            <Pressable
+              testID="map-point-favorite"
+              accessibilityRole="button"
+              accessibilityState={{ selected: isFavorite }}
+              onPress={handleFavoritePress}
+              style={styles.star}
+            >
+              <Icon type="material" name={isFavorite ? 'star' : 'star-border'} size={30} color={colors.primary} />
+            </Pressable>
+          ) : null}
+          {!selected ? (
+            <DetailsSkeleton />
+          ) : (
+            <>
+              {withPhotos ? (
+                <Animated.View style={[styles.strip, { height: stripHeight }]} testID="map-point-strip">
+                  {expanded ? <ImageCarousel images={selected.images} onAddPhotoPress={openChoosePhotoSource} /> : null}
+                </Animated.View>
+              ) : null}
+              <View style={styles.block}>
+                {customContent ?? (
+                  <>
+                    <View style={styles.details}>
+                      <MapPointDetails />
+                    </View>
+                    <FavoriteNameSheet
+                      ref={favoriteNameRef}
+                      onSave={handleSaveFavorite}
+                      title={t('Favorites.setName')}
+                      subtitle={t('Favorites.setDescription')}
+                      initialMessage={selected.name || String(selected.type)}
+                    />
+                  </>
+                )}
+                <Pressable
+                  testID="map-point-close"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('common.cancel')}
+                  onPress={onClose}
+                  style={styles.close}
+                >
+                  <Icon type="ionicon" name="close-circle-outline" size={30} color={colors.primary} />
+                </Pressable>
+                {isAdmin ? (
+                  <Button
+                    testID="map-point-delete"
+                    title={t('common.delete')}
+                    color={colors.error}
+                    icon={{ type: 'material-community', name: 'trash-can-outline', size: 20, color: colors.white }}
+                    onPress={handleDeletePress}
+                    containerStyle={styles.button}
+                    buttonStyle={styles.buttonShape}
+                  />
+                ) : null}
+                <Button
+                  testID="map-point-edit"
+                  type="outline"
+                  title={t('common.editInfo')}
+                  icon={{ type: 'material', name: 'edit', size: 20, color: colors.primary }}
+                  onPress={onEditPress}
+                  containerStyle={styles.button}
+                  buttonStyle={styles.buttonShape}
+                />
+                <ShareButton onShare={handleMapPointShare} />
+                <PhotoSourceButton onPress={openChoosePhotoSource} />
+                <Reviews onRemove={handleRemoveReview} onSave={handleSaveReview} />
+              </View>
+            </>
+          )}
+        </BottomSheetScrollView>
+        {selected ? (
+          <RouteButton
+            latitude={selected.coordinates?.latitude}
+            longitude={selected.coordinates?.longitude}
+            onRouteCreate={() => onRouteCreate(selected.coordinates)}
+          />
+        ) : null}
+      </BottomSheet>
+      <PhotoSourceSheet
+        ref={photoSourceRef}
+        snapPoints={photoSourceSnapPoints}
+        onCameraPress={() => handlePick('camera')}
+        onGalleryPress={() => handlePick('gallery')}
+      />
+      <DraftPhotosSheet
+        ref={draftPhotosRef}
+        snapPoints={draftPhotosSnapPoints}
+        draftPhotos={drafts}
+        isLoading={isLoading}
+        onCancelDraftPhotos={handleCancelDraftPhotos}
+        onUploadPhotosPress={handleUploadPhotosPress}
+        onChoosePhotoSourcePress={handleChoosePhotoSourcePress}
+        onRemovePhotoFromDraftPress={handleRemovePhotoFromDraftPress}
+        onDismiss={handleDraftPhotosDismiss}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { zIndex: 2 },
+  scrollContent: { paddingBottom: 120 },
+  star: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 4 },
+  strip: { overflow: 'hidden' },
+  block: { paddingHorizontal: 16, paddingTop: 8 },
+  // Clear of the close icon.
+  details: { paddingRight: 36 },
+  close: { position: 'absolute', top: 0, right: 16 },
+  button: { alignSelf: 'flex-end', marginVertical: 6 },
+  buttonShape: { borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 },
+});

@@ -1,0 +1,108 @@
+import { SpeedDial, Text } from '@rneui/themed';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getShadowStyle, IS_IOS } from '../../utils';
+import { colorsPalette } from '../palette';
+import { useColors } from '../useColors';
+import { handoffLink, type HandoffSite } from './handoffLinks';
+
+/** Time the dial takes to close before the map screen starts the route. */
+export const ROUTE_CREATE_DELAY = 250;
+
+export type RouteButtonProps = {
+  latitude?: number | null;
+  longitude?: number | null;
+  onRouteCreate?: () => void;
+};
+
+const hasNumber = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A speed dial that hands the point to an outside maps site or asks for the app's own truck route. */
+export function RouteButton({ latitude, longitude, onRouteCreate }: RouteButtonProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const shadow = getShadowStyle(colorsPalette.Black);
+
+  const handOff = (site: HandoffSite) => {
+    setOpen(false);
+    if (hasNumber(latitude) && hasNumber(longitude)) {
+      Linking.openURL(handoffLink(site, latitude, longitude)).catch((error: unknown) =>
+        console.log(error instanceof Error ? error.message : String(error)),
+      );
+    }
+  };
+
+  const createRoute = () => {
+    setOpen(false);
+    setTimeout(() => onRouteCreate?.(), ROUTE_CREATE_DELAY);
+  };
+
+  const action = (testID: string, title: string, icon: object, onPress: () => void) => (
+    <SpeedDial.Action
+      testID={testID}
+      key={testID}
+      title={title}
+      icon={icon}
+      color={colors.background}
+      onPress={onPress}
+      titleStyle={[styles.caption, shadow, { color: colorsPalette.Black, backgroundColor: colors.background }]}
+      style={shadow}
+    />
+  );
+
+  return (
+    <SpeedDial
+      testID="route-button"
+      isOpen={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      color={colors.background}
+      overlayColor={colorsPalette.DarkOpacity50}
+      icon={{ type: 'material-community', name: 'routes', size: 20, color: colors.primary }}
+      openIcon={{ type: 'material', name: 'close', color: colors.primary }}
+      containerStyle={[shadow, { marginBottom: insets.bottom }]}
+    >
+      {[
+        action(
+          'route-yandex',
+          t('YandexMaps'),
+          { type: 'font-awesome-5', name: 'yandex', size: 15, color: '#FC3F1D' },
+          () => handOff('yandex'),
+        ),
+        action(
+          'route-google',
+          t('GoogleMaps'),
+          { type: 'font-awesome-5', name: 'google', size: 15, color: '#4285F4' },
+          () => handOff('google'),
+        ),
+        ...(IS_IOS
+          ? [
+              action(
+                'route-apple',
+                t('AppleMaps'),
+                { type: 'font-awesome-5', name: 'apple', size: 17, color: '#000' },
+                () => handOff('apple'),
+              ),
+            ]
+          : []),
+        action(
+          'route-app',
+          'Halvenor',
+          <Text style={[styles.letters, { color: colors.primary }]}>HV</Text>,
+          createRoute,
+        ),
+      ]}
+    </SpeedDial>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { borderRadius: 6, overflow: 'hidden' },
+  letters: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,332 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { getStateFromPath } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ExpoImagePicker from 'expo-image-picker';
+import React from 'react';
+import { Share, StyleSheet } from 'react-native';
+
+import { MapPointsChangeRequestsController } from '../../../controllers/MapPointsChangeRequestsController';
+import { MapPointsController } from '../../../controllers/MapPointsController';
+import { ReviewsController } from '../../../controllers/ReviewsController';
+import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
+import { makeLinking } from '../../../navigation/linking';
+import { alert } from '../../../platform/alert';
+import type { FavoriteMapPoint, User } from '../../../services/types';
+import { favoritesInitialState } from '../../../store/favoritesSlice';
+import { mapPointsInitialState } from '../../../store/mapPointsSlice';
+import type { MapPoint } from '../../../types/mapPoints';
+import { handoffLink, mapPointAppLink } from '../handoffLinks';
+import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
+import { ADMIN, DRIVER, POINT, renderInApp, settleSheets } from './support/harness';
+
+// Under Jest the kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet');
+  const { ScrollView } = jest.requireActual('react-native');
+  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
+});
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+
+const SERVICES = [
+  { id: 's2', name: 'WiFi', displayName: 'WiFi', type: 'comfort', isExisted: true },
+  { id: 's1', name: 'Shower', displayName: 'Shower', type: 'comfort', isExisted: false },
+];
+
+type Options = { user?: User | null; selected?: MapPoint | null; favorites?: FavoriteMapPoint[] };
+
+async function open(
+  { user = DRIVER, selected = POINT, favorites = [] }: Options = {},
+  props: Partial<MapPointSheetProps> = {},
+) {
+  const ref = React.createRef<MapPointSheetRef>();
+  const handlers = {
+    onClose: jest.fn(),
+    onChange: jest.fn(),
+    onEditPress: jest.fn(),
+    onDelete: jest.fn(async () => undefined),
+    onRouteCreate: jest.fn(),
+  };
+  const view = await renderInApp(<MapPointSheet ref={ref} withPhotos {...handlers} {...props} />, {
+    user,
+    state: {
+      mapPoints: { ...mapPointsInitialState, selected },
+      favoritesReducer: { ...favoritesInitialState, data: favorites },
+    },
+  });
+  const sheet = () => screen.UNSAFE_getByType(BottomSheet).props;
+  return { ...view, ref, sheet, ...handlers };
+}
+
+const settle = () => settleSheets(screen.UNSAFE_root);
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const stripHeight = () => StyleSheet.flatten(screen.getByTestId('map-point-strip').props.style).height;
+
+/** Moves the sheet as the kit reports it: the start of the move, then the settled index. */
+async function move(sheet: () => any, from: number, to: number) {
+  await act(async () => sheet().onAnimate(from, to));
+  await advance(400);
+  await act(async () => sheet().onChange(to));
+}
+
+function galleryAnswers(sizes: (number | undefined)[]) {
+  jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: sizes.map((fileSize, i) => ({
+      uri: `file:///photo${i}.jpg`,
+      fileName: `photo${i}.jpg`,
+      mimeType: 'image/jpeg',
+      fileSize,
+      width: 10,
+      height: 10,
+    })),
+  } as never);
+}
+
+async function pickFromGallery(sizes: (number | undefined)[]) {
+  galleryAnswers(sizes);
+  await act(async () => fireEvent.press(screen.getByTestId('map-point-add-photo')));
+  await settle();
+  await act(async () => fireEvent.press(screen.getByTestId('photo-source-gallery')));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(alert).mockReset();
+});
+
+describe('MapPointSheet', () => {
+  it('shows only the skeleton while no point is selected', async () => {
+    await open({ selected: null });
+    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    for (const id of ['map-point-edit', 'map-point-favorite', 'route-button', 'map-point-close']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it('grows the strip and shows the star on the way to full height, and shrinks it on the way back', async () => {
+    const { sheet, onChange } = await open();
+    await act(async () => sheet().onChange(0));
+    expect(stripHeight()).toBe(0);
+    expect(screen.queryByTestId('map-point-favorite')).toBeNull();
+
+    await act(async () => sheet().onAnimate(0, 1));
+    await advance(150);
+    expect(stripHeight()).toBeGreaterThan(0);
+    expect(stripHeight()).toBeLessThan(200);
+    await advance(250);
+    await act(async () => sheet().onChange(1));
+    expect(stripHeight()).toBe(200);
+    expect(screen.getByTestId('map-point-favorite')).toBeTruthy();
+    expect(screen.getByTestId('image-carousel')).toBeTruthy();
+
+    await move(sheet, 1, 0);
+    expect(stripHeight()).toBe(0);
+    expect(screen.queryByTestId('map-point-favorite')).toBeNull();
+    expect(onChange.mock.calls.map(([index]) => index)).toEqual([0, 1, 0]);
+  });
+
+  it('shows the full strip at once when opened straight at full height', async () => {
+    const { sheet } = await open();
+    await act(async () => sheet().onChange(1));
+    expect(stripHeight()).toBe(200);
+  });
+
+  it.each([
+    ['a driver', DRIVER],
+    ['a user without a record', null],
+  ])('offers no Delete to %s', async (_who, user) => {
+    await open({ user });
+    expect(screen.queryByTestId('map-point-delete')).toBeNull();
+    expect(screen.getByTestId('map-point-edit')).toBeTruthy();
+  });
+
+  it('deletes only after the administrator confirms', async () => {
+    const { onDelete } = await open({ user: ADMIN });
+    fireEvent.press(screen.getByTestId('map-point-delete'));
+    const [title, message, buttons] = jest.mocked(alert).mock.calls[0];
+    expect([title, message]).toEqual(['Delete', 'Are you sure? This action cannot be undone']);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(onDelete).not.toHaveBeenCalled();
+    await act(async () => buttons?.[1].onPress?.());
+    expect(onDelete).toHaveBeenCalledWith('p1');
+  });
+
+  it('sends a driver’s photos as an update request of the whole point', async () => {
+    const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
+    await open({ selected: { ...POINT, services: SERVICES } });
+    await pickFromGallery([100, 10_000_000, undefined]);
+    expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(1);
+    expect(screen.getByText('Upload photo (2)')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+    await advance(50);
+    const { id: _id, services: _s, ...rest } = POINT;
+    expect(create).toHaveBeenCalledWith({
+      newMapPointDto: {
+        ...rest,
+        servicesToAttach: [
+          { serviceId: 's2', isExisted: true },
+          { serviceId: 's1', isExisted: false },
+        ],
+      },
+      originalMapPointId: 'p1',
+      type: 'update',
+      draftImages: [
+        { name: 'photo0.jpg', type: 'image/jpeg', uri: 'file:///photo0.jpg' },
+        { name: 'photo2.jpg', type: 'image/jpeg', uri: 'file:///photo2.jpg' },
+      ],
+    });
+    expect(screen.getByText('Request has been sent')).toBeTruthy();
+  });
+
+  it('uploads an administrator’s photos to the point and appends them to the strip', async () => {
+    const upload = jest
+      .spyOn(MapPointsController, 'uploadMapPointImages')
+      .mockResolvedValue([{ path: '/files/new.jpg', url: 'http://x/files/new.jpg' }]);
+    const { store } = await open({ user: ADMIN });
+    await pickFromGallery([100]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+    await advance(50);
+    expect(upload).toHaveBeenCalledWith(
+      'p1',
+      [{ name: 'photo0.jpg', type: 'image/jpeg', uri: 'file:///photo0.jpg' }],
+      true,
+    );
+    expect(store.getState().mapPoints.selected?.images).toEqual([
+      { path: '/files/new.jpg', url: 'http://x/files/new.jpg' },
+    ]);
+    expect(screen.getByText('Published')).toBeTruthy();
+  });
+
+  it('sends a point without services with an empty service list', async () => {
+    const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
+    await open({ selected: { ...POINT, services: undefined } });
+    await pickFromGallery([1]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+    expect(create.mock.calls[0][0].newMapPointDto.servicesToAttach).toEqual([]);
+  });
+
+  it('keeps drafts across the add tile and starts afresh after a cancel', async () => {
+    await open();
+    await pickFromGallery([1, 2]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-add')));
+    await settle();
+    galleryAnswers([3]);
+    await act(async () => fireEvent.press(screen.getByTestId('photo-source-gallery')));
+    await settle();
+    expect(screen.getByText('Upload photo (3)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photo-remove-0')));
+    expect(screen.getByText('Upload photo (2)')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-cancel')));
+    await settle();
+    await pickFromGallery([3]);
+    expect(screen.getByText('Upload photo (1)')).toBeTruthy();
+  });
+
+  it('saves a review without the blanks around its text', async () => {
+    const create = jest.spyOn(ReviewsController, 'createReview').mockResolvedValue({ id: 'v1' } as never);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('review-add')));
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), '  Nice place \n'));
+    await act(async () => fireEvent.press(screen.getByTestId('review-editor-star-4')));
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(create).toHaveBeenCalledWith({ mapPointId: 'p1', message: 'Nice place', rating: 4 });
+  });
+
+  it('shares the address a deep link opens the point by', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open({ selected: { ...POINT, id: '42', type: 'gas_station' } });
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-share')));
+    const message = share.mock.calls[0][0].message!;
+    expect(share.mock.calls[0][0].title).toBe('Join the community Halvenor');
+    expect(message).toBe(mapPointAppLink({ id: '42', type: 'gas_station' }));
+    const linking = makeLinking();
+    const prefix = linking.prefixes[0];
+    const state = getStateFromPath(message.slice(prefix.length), linking.config as never);
+    expect(JSON.stringify(state)).toContain('"mapPointId":"42"');
+  });
+
+  it('only logs a failing share sheet', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-share')));
+    expect(console.log).toHaveBeenCalledWith('no share sheet');
+  });
+
+  it('removes a favourite at once and names a new one through the name sheet', async () => {
+    const remove = jest
+      .spyOn(UserFavoriteMapPointsController, 'deleteFavoriteMapPoint')
+      .mockResolvedValue(undefined as never);
+    const add = jest
+      .spyOn(UserFavoriteMapPointsController, 'addFavoriteMapPoint')
+      .mockImplementation(
+        async (mapPointId, name) => ({ id: 'f2', name, mapPoint: { ...POINT, id: mapPointId } }) as never,
+      );
+    const { sheet } = await open({ favorites: [{ id: 'f1', name: 'Mine', mapPoint: POINT }] });
+    await act(async () => sheet().onChange(1));
+
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-favorite')));
+    expect(remove).toHaveBeenCalledWith('f1');
+    expect(screen.getByTestId('map-point-favorite').props.accessibilityState.selected).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-favorite')));
+    await settle();
+    expect(screen.getByTestId('favorite-name-input').props.value).toBe('Rest stop');
+    // The point's own name is not sent as a name of the user's.
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-name-save')));
+    expect(add).toHaveBeenLastCalledWith('p1', undefined);
+    expect(screen.getByTestId('map-point-favorite').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('passes the route request with the point’s coordinates 250 ms after the press', async () => {
+    const { onRouteCreate } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('route-button')));
+    await act(async () => fireEvent.press(screen.getByTestId('route-app')));
+    await advance(200);
+    expect(onRouteCreate).not.toHaveBeenCalled();
+    await advance(60);
+    expect(onRouteCreate).toHaveBeenCalledTimes(1);
+    expect(onRouteCreate).toHaveBeenCalledWith(POINT.coordinates);
+  });
+
+  it('calls onClose from its close icon', async () => {
+    const { onClose } = await open();
+    fireEvent.press(screen.getByTestId('map-point-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hand-off links', () => {
+  it.each([
+    ['yandex', 'https://y.test/maps/?pt=31.781581,52.112121'],
+    ['google', 'https://g.test/maps?q=52.112121,31.781581'],
+    ['apple', 'https://a.test/?ll=52.112121,31.781581&q=DroppedPin'],
+  ] as const)('%s gets %s', (site, link) => {
+    const sites = {
+      YANDEX_MAPS_SITE_URL: 'https://y.test',
+      GOOGLE_MAPS_SITE_URL: 'https://g.test',
+      APPLE_MAPS_SITE_URL: 'https://a.test',
+    };
+    expect(handoffLink(site, 52.112121, 31.781581, sites)).toBe(link);
+  });
+
+  it('hands off a point on the zero meridian like any other', () => {
+    expect(handoffLink('google', 51.5, 0)).toMatch(/q=51\.5,0$/);
+  });
+});
