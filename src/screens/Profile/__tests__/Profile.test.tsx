@@ -101,7 +101,7 @@ beforeEach(() => {
     .mockImplementation(async (id, body) => ({ ...USER, id, ...body }) as User);
   upload = jest
     .spyOn(UsersController, 'uploadUserImages')
-    .mockResolvedValue([{ url: 'https://files.example.org/u1/avatar.jpg' }]);
+    .mockResolvedValue([{ path: '/u1/avatar.jpg', url: 'https://files.example.org/u1/avatar.jpg' }]);
 });
 
 afterEach(() => {
