@@ -1,0 +1,134 @@
+import { Switch, Text } from '@rneui/themed';
+import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { DATE_FORMAT } from '../../constants/constants';
+import { DatePickerModal } from '../dateField';
+import { Input, type InputHandle } from '../inputs';
+import { useColors } from '../useColors';
+import { reminderStyles } from './reminderStyles';
+
+export const MILEAGE_FOCUS_DELAY = 100;
+
+type Mileage = string | number | null | undefined;
+
+export type MileageInputContainerProps = {
+  title: string;
+  date?: string;
+  mileage?: Mileage;
+  nextMaintenanceMileage?: Mileage;
+  onChange?: (date: string, mileage: string, nextMaintenanceMileage: string) => void;
+  testID?: string;
+};
+
+const text = (value: Mileage) => (value === null || value === undefined ? '' : String(value));
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The last maintenance: a date up to today and two mileages. */
+export function MileageInputContainer({
+  title,
+  date = '',
+  mileage,
+  nextMaintenanceMileage,
+  onChange,
+  testID,
+}: MileageInputContainerProps) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // Taken when the block is drawn, as the latest day the picker offers.
+  const [today] = useState(startOfToday);
+
+  return (
+    <View style={reminderStyles.block} testID={testID}>
+      <Text style={[reminderStyles.title, { color: colors.black }]}>{title}</Text>
+      <View style={reminderStyles.row}>
+        <Text style={[reminderStyles.label, { color: colors.black }]}>{t('Date')}</Text>
+        <TouchableOpacity
+          style={reminderStyles.value}
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-date` : undefined}
+        >
+          <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{date || DATE_FORMAT}</Text>
+        </TouchableOpacity>
+        <AlignmentSwitch />
+      </View>
+      <MileageRow
+        label={t('Mileage')}
+        value={text(mileage)}
+        onChange={(value) => onChange?.(date, value, text(nextMaintenanceMileage))}
+        testID={testID ? `${testID}-mileage` : undefined}
+      />
+      <MileageRow
+        label={t('NextMaintenanceMileage')}
+        value={text(nextMaintenanceMileage)}
+        onChange={(value) => onChange?.(date, text(mileage), value)}
+        testID={testID ? `${testID}-next` : undefined}
+      />
+      <DatePickerModal
+        visible={pickerOpen}
+        date={date}
+        maxDate={today}
+        onCancel={() => setPickerOpen(false)}
+        onConfirm={(picked) => {
+          setPickerOpen(false);
+          onChange?.(picked, text(mileage), text(nextMaintenanceMileage));
+        }}
+      />
+    </View>
+  );
+}
+
+// Invisible, so the value column lines up with the reminder rows above.
+function AlignmentSwitch() {
+  return <Switch value={false} disabled style={reminderStyles.hiddenSwitch} importantForAccessibility="no" />;
+}
+
+type MileageRowProps = { label: string; value: string; onChange: (value: string) => void; testID?: string };
+
+function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
+  const colors = useColors();
+  const [editing, setEditing] = useState(false);
+  const input = useRef<InputHandle>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const startEditing = () => {
+    setEditing(true);
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => input.current?.focus(), MILEAGE_FOCUS_DELAY);
+  };
+
+  return (
+    <View style={reminderStyles.row}>
+      <Text style={[reminderStyles.label, { color: colors.black }]}>{label}</Text>
+      <View style={reminderStyles.value}>
+        {editing ? (
+          <Input
+            customRef={input}
+            value={value}
+            onChangeText={onChange}
+            keyboardType="numeric"
+            returnKeyType="done"
+            onBlur={() => setEditing(false)}
+            containerStyle={styles.input}
+            testID={testID ? `${testID}-input` : undefined}
+          />
+        ) : (
+          <TouchableOpacity onPress={startEditing} accessibilityRole="button" testID={testID}>
+            <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{`${value}km`}</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      <AlignmentSwitch />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ input: { paddingHorizontal: 0 } });
