@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   headerOptions,
@@ -41,7 +41,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params: { vehicleId?: string }, list: Vehicle[] = [], loaded = true) {
   const store = storeWith({ vehicles: { ...vehiclesInitialState, data: list, isLoaded: loaded } });
-  return renderScreen(LogbookEditVehicle, params, { store });
+  const view = await renderScreen(LogbookEditVehicle, params, { store });
+  await waitFor(() => expect(store.getState().vehicles.vehicleTypes).toHaveLength(TYPES.length));
+  return view;
 }
 
 const press = async (testID: string) => {
@@ -96,7 +98,7 @@ describe('LogbookEditVehicle', () => {
       ...body,
     }));
     const get = jest.spyOn(VehicleController, 'getVehicle');
-    const { navigation, store } = await open({ vehicleId: '1' }, [DATED]);
+    const { navigation, store, unmount } = await open({ vehicleId: '1' }, [DATED]);
     expect(get).not.toHaveBeenCalled();
     expect(headerOptions(navigation).title).toBe('Edit');
     expect(screen.getByTestId('vehicle-brand').props.value).toBe('Volvo');
@@ -107,8 +109,9 @@ describe('LogbookEditVehicle', () => {
     expect(body.additionalInfo?.notifications).toEqual(DATED.additionalInfo?.notifications);
     expect(body.additionalInfo?.lastMaintenance).toEqual(DATED.additionalInfo?.lastMaintenance);
     expect(screen.getByText('Updated')).toBeTruthy();
-    expect(store.getState().vehicles.selected).toBeNull();
     expect(navigation.goBack).toHaveBeenCalled();
+    unmount();
+    expect(store.getState().vehicles.selected).toBeNull();
   });
 
   it('fetches a vehicle the list lacks, once', async () => {
