@@ -4,14 +4,7 @@ import React from 'react';
 
 import { renderWithUi } from '../../components/__tests__/renderWithUi';
 import '../../localization';
-import {
-  Admin,
-  Bans,
-  MapPointEdit,
-  MapPoints,
-  PrivacyPolicy,
-  Settings,
-} from '../../screens';
+import { Admin, Bans, MapPointEdit, MapPoints, PrivacyPolicy } from '../../screens';
 
 function fakeNavigation(canGoBack = true) {
   return {
@@ -68,16 +61,5 @@ describe('placeholder screens', () => {
 
   it('MapPoints hides its header', () => {
     expect(options(open(MapPoints))).toMatchObject({ headerShown: false });
-  });
-
-  it.each([
-    ['settings-Languages', 'Languages'],
-    ['settings-PrivacyPolicy', 'PrivacyPolicy'],
-    ['settings-UserAgreement', 'UserAgreement'],
-  ])('Settings item %s opens %s', (testID, route) => {
-    const navigation = open(Settings);
-    expect(options(navigation).title).toBe('Settings');
-    fireEvent.press(screen.getByTestId(testID));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
   });
 });

@@ -38,7 +38,7 @@ export function deviceLines(t: Translate, details: DeviceDetails): [string, stri
   const api = details.apiLevel !== null ? ` (API Level ${details.apiLevel})` : '';
   return [
     `${t('AppInformation.NamePackage')}: ${details.appName}`,
-    `${t('AppInformation.Platform')}: ${details.osLabel} ${details.osVersion}${api}`,
+    `${t('AppInformation.Platform')}: ${`${details.osLabel} ${details.osVersion}`.trim()}${api}`,
     `${t('AppInformation.Version')}: ${details.version}(${details.build})`,
   ];
 }

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SHOTS = path.join('test-results', 'account');
+fs.mkdirSync(SHOTS, { recursive: true });
+
+// Stacks keep the screens below the top one in the page: only the visible one counts.
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+async function signUp(page: Page) {
+  const email = `account-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.goto('/');
+  await byTestId(page, 'sign-up-link').click();
+  await byTestId(page, 'email-input').fill(email);
+  await byTestId(page, 'password-input').fill('secret-password-1');
+  await byTestId(page, 'sign-up-button').click();
+  await expect(byTestId(page, 'home-tile-Bans')).toBeVisible();
+  return email;
+}
+
+async function openDrawerRow(page: Page, row: string) {
+  await byTestId(page, 'home-menu-button').click();
+  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
+  await byTestId(page, row).click();
+  // Let the drawer finish sliding out before anything is photographed.
+  await page.waitForTimeout(600);
+}
+
+async function backHome(page: Page) {
+  await byTestId(page, 'back-button').click();
+  await expect(byTestId(page, 'home-tile-Bans')).toBeVisible();
+}
+
+test.describe('account and information pages', () => {
+  test('bans, news, profile, settings and the About page', async ({ page, errors }) => {
+    const email = await signUp(page);
+
+    // Traffic bans: four days, each with its date and country boxes.
+    await byTestId(page, 'home-tile-Bans').click();
+    await expect(page.getByText('Prohibitions', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(byTestId(page, 'ban-day-3')).toBeVisible();
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}, \p{L}+$/u).filter({ visible: true })).toHaveCount(4);
+    await expect(page.getByText('Austria', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('22:00 - 05:00', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(byTestId(page, 'bans-more')).toBeAttached();
+    await shot(page, 'bans');
+    await backHome(page);
+
+    // News: the content site's page in the frame, once the cover has lifted.
+    await byTestId(page, 'home-tile-NewsFeed').click();
+    const frame = page.locator('iframe').filter({ visible: true }).first();
+    await expect(frame).toHaveAttribute('src', /\/site\/news\/\?theme=light&fromApp=true$/);
+    await expect(byTestId(page, 'web-page-spinner')).toHaveCount(0);
+    await expect(page.frameLocator('iframe').first().locator('h1')).toHaveText('News');
+    await shot(page, 'news');
+    await backHome(page);
+    expect(await page.evaluate(() => localStorage.getItem('@news_last_viewed'))).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+
+    // Profile: a new display name is saved and shows on the next visit.
+    await openDrawerRow(page, 'drawer-avatar');
+    await expect(page.getByText(email, { exact: true }).filter({ visible: true })).toBeVisible();
+    await byTestId(page, 'profile-nickname').fill('Road Runner');
+    await byTestId(page, 'profile-save').click();
+    await expect(page.getByText('Updated', { exact: true })).toBeVisible();
+    await shot(page, 'profile');
+    await backHome(page);
+    await openDrawerRow(page, 'drawer-avatar');
+    await expect(byTestId(page, 'profile-nickname')).toHaveValue('Road Runner');
+    await backHome(page);
+
+    // Settings: the theme row switches to dark and stores the choice.
+    await openDrawerRow(page, 'drawer-settings');
+    await expect(byTestId(page, 'settings-theme')).toContainText('Dark theme');
+    await byTestId(page, 'settings-theme').click();
+    await expect(byTestId(page, 'settings-theme')).toContainText('Light theme');
+    expect(await page.evaluate(() => localStorage.getItem('@theme'))).toBe('dark');
+    await expect(byTestId(page, 'settings-info')).toContainText('Version: ');
+    await shot(page, 'settings-dark');
+    await backHome(page);
+
+    // About: the English text, in the dark theme.
+    await openDrawerRow(page, 'drawer-info');
+    await expect(byTestId(page, 'app-info-en')).toBeVisible();
+    await expect(page.getByText('- Permit system (RU, BY)', { exact: true })).toBeVisible();
+    await shot(page, 'about-dark');
+    expect(errors).toEqual([]);
+  });
+
+  test('the privacy policy opens from sign-up, with its header, in the language folder', async ({ page, errors }) => {
+    await page.goto('/');
+    await byTestId(page, 'sign-up-link').click();
+    await byTestId(page, 'privacy-policy-button').click();
+    await expect(page.getByText('Privacy Policy', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    const frame = page.locator('iframe').filter({ visible: true }).first();
+    await expect(frame).toHaveAttribute('src', /\/legal\/en\/privacy-policy\.html$/);
+    await expect(page.frameLocator('iframe').first().locator('h1')).toHaveText('Privacy policy');
+    await shot(page, 'privacy-policy');
+    await byTestId(page, 'back-button').click();
+    await expect(byTestId(page, 'sign-up-button')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
