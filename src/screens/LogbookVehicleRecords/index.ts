@@ -1,1 +1,2 @@
 export * from './LogbookVehicleRecords';
+export { BORDER_RADIUS, BORDER_WIDTH, CommonTextStyles } from './LogbookVehicleRecordsStyles';

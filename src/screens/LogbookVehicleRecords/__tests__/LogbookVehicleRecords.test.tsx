@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  headerButtonIds,
+  headerOptions,
+  note,
+  pressHeader,
+  renderScreen,
+  storeWith,
+  vehicle,
+} from '../../../components/logbook/__tests__/support/harness';
+import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
+import type { VehicleRecord } from '../../../services/types';
+import { vehiclesInitialState } from '../../../store/vehiclesSlice';
+import { LogbookVehicleRecords } from '../LogbookVehicleRecords';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const PARAMS = { vehicleId: 'v1', title: 'AB1 Volvo' };
+
+async function open(notes: VehicleRecord[] | Error) {
+  const get = jest.spyOn(VehicleRecordsController, 'getVehicleNotes').mockImplementation(async () => {
+    if (notes instanceof Error) throw notes;
+    return notes;
+  });
+  const store = storeWith({ vehicles: { ...vehiclesInitialState, data: [vehicle('v1')], isLoaded: true } });
+  const view = await renderScreen(LogbookVehicleRecords, PARAMS, { store });
+  return { ...view, get };
+}
+
+describe('LogbookVehicleRecords', () => {
+  it('loads the notes on focus and lists them under the title, an untitled note as "No title"', async () => {
+    const { get, navigation } = await open([note('1', { isPinned: true }), note('2', { title: '' })]);
+    expect(get).toHaveBeenCalledWith('v1');
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+    expect(headerButtonIds(navigation, 'headerRight')).toEqual(['records-layout-toggle']);
+    expect(screen.getByText('Note 1')).toBeTruthy();
+    expect(screen.getByText('No title')).toBeTruthy();
+    expect(screen.queryByText('Text 2')).toBeNull();
+  });
+
+  it('switches to the grid of cards and back', async () => {
+    const { navigation } = await open([note('1'), note('2'), note('3')]);
+    await pressHeader(navigation, 'headerRight', 'records-layout-toggle');
+    expect(screen.getByTestId('records-grid')).toBeTruthy();
+    expect(screen.getAllByTestId(/^records-column-/)).toHaveLength(2);
+    expect(screen.getByText('Text 2')).toBeTruthy();
+    await pressHeader(navigation, 'headerRight', 'records-layout-toggle');
+    expect(screen.getByTestId('records-list')).toBeTruthy();
+  });
+
+  it('shows the empty state when there are no notes, and a toast when loading fails', async () => {
+    await open(new Error('offline'));
+    expect(screen.getByText('Create first record')).toBeTruthy();
+    expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
+    for (const id of ['records-add', 'records-details', 'records-edit-vehicle', 'back-button']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+
+  it('opens a tapped note with it selected in the store; the buttons add a note and edit the vehicle', async () => {
+    const { navigation, store } = await open([note('1')]);
+    fireEvent.press(screen.getByTestId('record-1'));
+    expect(store.getState().vehicleRecords.selected?.id).toBe('1');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LogbookVehicleRecord', { vehicleId: 'v1', recordId: '1' });
+    fireEvent.press(screen.getByTestId('records-add'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LogbookVehicleRecord', { vehicleId: 'v1' });
+    fireEvent.press(screen.getByTestId('records-edit-vehicle'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('LogbookEditVehicle', { vehicleId: 'v1' });
+  });
+
+  it('a tap while a note is selected only ends the selection', async () => {
+    const { navigation } = await open([note('1'), note('2')]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    expect(headerOptions(navigation).title).toBe('');
+    expect(headerButtonIds(navigation, 'headerRight')).toEqual(['records-pin', 'records-delete']);
+    fireEvent.press(screen.getByTestId('record-2'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+  });
+
+  it.each([
+    ['unpins a pinned note', true, 'Unpinned'],
+    ['pins a note', false, 'Pinned'],
+  ])('%s, sending the whole note with the flag inverted', async (_, isPinned, toast) => {
+    const listed = note('1', { isPinned, images: [{ path: '/a', url: 'https://x/a' }] });
+    const update = jest
+      .spyOn(VehicleRecordsController, 'updateVehicleNote')
+      .mockImplementation(async (_v, _n, payload) => ({ ...listed, ...payload }) as VehicleRecord);
+    const { navigation, store } = await open([note('0'), listed]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    await pressHeader(navigation, 'headerRight', 'records-pin');
+    expect(update).toHaveBeenCalledWith('v1', '1', { ...listed, isPinned: !isPinned }, undefined);
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(store.getState().vehicleRecords.data.map((item) => [item.id, item.isPinned])).toEqual([
+      ['0', false],
+      ['1', !isPinned],
+    ]);
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+  });
+
+  it('tells of a failed pin and leaves the list as it was', async () => {
+    jest.spyOn(VehicleRecordsController, 'updateVehicleNote').mockRejectedValue(new Error('boom'));
+    const { navigation, store } = await open([note('1', { isPinned: true })]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    await pressHeader(navigation, 'headerRight', 'records-pin');
+    expect(screen.getByText('Unpin VehicleRecord error. boom')).toBeTruthy();
+    expect(store.getState().vehicleRecords.data[0].isPinned).toBe(true);
+  });
+
+  it.each([
+    ['deletes a note', null, 'Deleted', []],
+    ['tells of a failed delete', new Error('boom'), 'Delete VehicleRecord error. boom', ['1']],
+  ])('%s without asking', async (_, failure, toast, left) => {
+    const remove = jest.spyOn(VehicleRecordsController, 'deleteVehicleNote').mockImplementation(async () => {
+      if (failure) throw failure;
+      return undefined as never;
+    });
+    const { navigation, store } = await open([note('1')]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    await pressHeader(navigation, 'headerRight', 'records-delete');
+    await act(async () => {});
+    expect(remove).toHaveBeenCalledWith('v1', '1');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(store.getState().vehicleRecords.data.map((item) => item.id)).toEqual(left);
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+  });
+});
