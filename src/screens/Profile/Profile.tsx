@@ -84,8 +84,12 @@ export function Profile({ navigation }: ProfileProps) {
       return;
     }
     const action = await dispatch(updateUser({ id: user.id, payload, avatar }));
-    if (updateUser.fulfilled.match(action)) messages.show(t('Errors.Updated'), { type: 'success' });
-    else messages.show(`${t('Errors.UpdateUserError')}. ${action.error.message}`, { type: 'danger' });
+    if (updateUser.fulfilled.match(action)) {
+      // Saved: nothing is left to send, and the same avatar is not uploaded twice.
+      setTouched(new Set());
+      setAvatar(null);
+      messages.show(t('Errors.Updated'), { type: 'success' });
+    } else messages.show(`${t('Errors.UpdateUserError')}. ${action.error.message}`, { type: 'danger' });
   };
 
   const genderItems: SelectOption<string>[] = [

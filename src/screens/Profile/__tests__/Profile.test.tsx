@@ -135,6 +135,7 @@ describe('Profile', () => {
     expect(updateUser).toHaveBeenCalledWith('u1', { firstName: 'Ivan P.' });
     expect(store.getState().auth.data?.firstName).toBe('Ivan P.');
     expect(screen.getByText('Updated')).toBeTruthy();
+    expect(isSaveDisabled()).toBe(true);
   });
 
   it('sends nothing for a field typed back to its value, and disables Save', async () => {
@@ -175,6 +176,12 @@ describe('Profile', () => {
       { uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: 'avatar', draft: true },
     ]);
     expect(updateUser).toHaveBeenCalledWith('u1', { photo: 'https://files.example.org/u1/avatar.jpg' });
+
+    // Saved once: a further change goes up without the same avatar again.
+    fireEvent.changeText(screen.getByTestId('profile-firstName'), 'Ivan P.');
+    await save();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(updateUser).toHaveBeenLastCalledWith('u1', { firstName: 'Ivan P.' });
   });
 
   it('refuses a photo of the size limit, and asks for the library permission before a gallery pick', async () => {
