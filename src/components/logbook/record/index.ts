@@ -1,0 +1,3 @@
+export * from './AttachButton';
+export * from './ImagesGrid';
+export * from './noteForm';

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import {
+  headerButtonIds,
+  headerOptions,
+  note,
+  pressHeader,
+  renderScreen,
+  storeWith,
+} from '../../../components/logbook/__tests__/support/harness';
+import { MAX_FILE_SIZE } from '../../../constants/ui';
+import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
+import type { VehicleRecord } from '../../../services/types';
+import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
+import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
+
+const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const SAVED = [1, 2, 3].map((i) => ({ path: `/p${i}`, url: `https://x/p${i}.jpg` }));
+
+async function open(recordId?: string, listed: VehicleRecord[] = []) {
+  const store = storeWith({ vehicleRecords: { ...vehicleRecordsInitialState, data: listed, isLoaded: true } });
+  return renderScreen(LogbookVehicleRecord, { vehicleId: 'v1', recordId }, { store });
+}
+
+const saveDisabled = () => screen.getByTestId('record-save').props.accessibilityState?.disabled === true;
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+async function pickFromGallery(sizes: (number | undefined)[]) {
+  library.mockResolvedValueOnce({
+    canceled: false,
+    assets: sizes.map((fileSize, i) => ({
+      uri: `file:///new${i}.jpg`,
+      fileName: `new${i}.jpg`,
+      mimeType: 'image/jpeg',
+      width: 1,
+      height: 1,
+      fileSize,
+    })),
+  });
+  await press('attach-button');
+  await press('attach-gallery');
+  await waitFor(() => expect(library).toHaveBeenCalled());
+  await act(async () => {});
+}
+
+describe('LogbookVehicleRecord', () => {
+  it('a new note saves only once it has a title, a text or a photo, then goes back', async () => {
+    const create = jest
+      .spyOn(VehicleRecordsController, 'createVehicleNote')
+      .mockImplementation(async (_v, payload) => ({ id: 'n1', ...payload }) as VehicleRecord);
+    const { navigation, store } = await open();
+    expect(headerOptions(navigation).title).toBe('');
+    expect(saveDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('record-title'), 'Oil');
+    expect(headerOptions(navigation).title).toBe('Oil');
+    fireEvent.changeText(screen.getByTestId('record-title'), '');
+    expect(saveDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('record-content'), 'Changed at 120000');
+    expect(saveDisabled()).toBe(false);
+    await press('record-save');
+    expect(create).toHaveBeenCalledWith(
+      'v1',
+      { images: [], title: '', content: 'Changed at 120000', isPinned: false },
+      [],
+    );
+    expect(screen.getByText('Created')).toBeTruthy();
+    expect(store.getState().vehicleRecords.data[0].id).toBe('n1');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('refuses a photo of the size limit with one toast and takes the smaller and the unsized ones', async () => {
+    await open();
+    await pickFromGallery([5, MAX_FILE_SIZE, MAX_FILE_SIZE - 1, undefined]);
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 10, mediaTypes: ['images'] }));
+    expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(1);
+    expect(screen.getByText('NewImages: 3')).toBeTruthy();
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('an edited note starts untouched; removing every photo of a note without text disables Save', async () => {
+    const listed = note('1', { title: '', content: '', images: SAVED.slice(0, 1) });
+    const { navigation } = await open('1', [listed]);
+    expect(screen.getByText('Images: 1')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+    fireEvent(screen.getByTestId('record-images-0'), 'longPress');
+    expect(headerOptions(navigation).title).toBe('Selected: 1');
+    await pressHeader(navigation, 'headerRight', 'record-delete-images');
+    expect(screen.queryByText('Images: 1')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('opens the viewer at the tapped new photo after the saved ones', async () => {
+    await open('1', [note('1', { images: SAVED })]);
+    await pickFromGallery([1]);
+    fireEvent.press(screen.getByTestId('record-new-images-0'));
+    expect(screen.getByTestId('photo-viewer-counter')).toHaveTextContent('4 / 4');
+    fireEvent.press(screen.getByTestId('photo-viewer-close'));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('selects across both grids, removes both, and keeps the saved rest in the update', async () => {
+    const update = jest
+      .spyOn(VehicleRecordsController, 'updateVehicleNote')
+      .mockImplementation(async (_v, _n, payload) => ({ ...note('1'), ...payload }) as VehicleRecord);
+    const { navigation } = await open('1', [note('1', { images: SAVED })]);
+    await pickFromGallery([1, 2]);
+    fireEvent(screen.getByTestId('record-images-1'), 'longPress');
+    fireEvent(screen.getByTestId('record-new-images-0'), 'longPress');
+    fireEvent.press(screen.getByTestId('record-new-images-0'));
+    expect(headerOptions(navigation).title).toBe('Selected: 2');
+    expect(headerButtonIds(navigation, 'headerLeft')).toEqual(['record-close-selection']);
+    await pressHeader(navigation, 'headerRight', 'record-delete-images');
+    expect(headerOptions(navigation).title).toBe('Note 1');
+    expect(screen.getByText('Images: 2')).toBeTruthy();
+    expect(screen.getByText('NewImages: 1')).toBeTruthy();
+    await press('record-save');
+    expect(update).toHaveBeenCalledWith(
+      'v1',
+      '1',
+      { images: [SAVED[0], SAVED[2]], title: 'Note 1', content: 'Text 1', isPinned: false },
+      [{ name: 'new1.jpg', type: 'image/jpeg', uri: 'file:///new1.jpg' }],
+    );
+    expect(screen.getByText('Updated')).toBeTruthy();
+  });
+
+  it('a tap on the only selected tile ends the selection without the viewer', async () => {
+    const { navigation } = await open('1', [note('1', { images: SAVED })]);
+    fireEvent(screen.getByTestId('record-images-0'), 'longPress');
+    fireEvent.press(screen.getByTestId('record-images-0'));
+    expect(headerOptions(navigation).title).toBe('Note 1');
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+  });
+
+  it('stays open after a failed update with the message under the text, and retries with the same photos', async () => {
+    const update = jest
+      .spyOn(VehicleRecordsController, 'updateVehicleNote')
+      .mockRejectedValueOnce(new Error('Upload failed'))
+      .mockImplementationOnce(async (_v, _n, payload) => ({ ...note('1'), ...payload }) as VehicleRecord);
+    const { navigation } = await open('1', [note('1')]);
+    await pickFromGallery([1]);
+    await press('record-save');
+    expect(screen.getByText('Update VehicleRecord error. Upload failed')).toBeTruthy();
+    expect(screen.getByText('Upload failed')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await press('record-save');
+    expect(update.mock.calls[1]).toEqual(update.mock.calls[0]);
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('tells of a note that cannot be loaded and does not save an empty form over it', async () => {
+    jest.spyOn(VehicleRecordsController, 'getVehicleNote').mockRejectedValue(new Error('Not found'));
+    await open('1');
+    expect(screen.getByText('Get Vehicle error. Not found')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('record-title'), 'New');
+    expect(saveDisabled()).toBe(true);
+  });
+});
