@@ -1,0 +1,103 @@
+import { Text } from '@rneui/themed';
+import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ServiceType } from '../../constants/enums';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getServices } from '../../store/mapPointsSlice';
+import type { MapPointService, Service } from '../../types/mapPoints';
+import { stringNormalize } from '../../utils/stringNormalize';
+import { ScrollContainer } from '../layout';
+import { MapPointServiceIcon } from '../mapPoint/typeIcons';
+import { useColors } from '../useColors';
+import type { StepProps } from './form';
+
+const GROUPS = [
+  [ServiceType.Comfort, 'Parking.Comfort'],
+  [ServiceType.Infrastructure, 'Parking.Infrastructure'],
+  [ServiceType.Security, 'Parking.Security'],
+  [ServiceType.Payment, 'Parking.Payment'],
+] as const;
+
+export type MappedServices = Record<ServiceType, Service[]>;
+
+/** The catalogue in its four groups, each in catalogue order; other types are dropped. */
+export function getMappedServices(services: Service[]): MappedServices {
+  const groups: MappedServices = {
+    [ServiceType.Comfort]: [],
+    [ServiceType.Infrastructure]: [],
+    [ServiceType.Security]: [],
+    [ServiceType.Payment]: [],
+  };
+  for (const service of services) groups[service.type as ServiceType]?.push(service);
+  return groups;
+}
+
+/** The catalogue entry with the state the form gives it: present, absent, or null when not set. */
+export function convertService(formServices: MapPointService[], service: Service) {
+  const entry = formServices.find((item) => item.displayName === service.displayName);
+  return { ...service, isExisted: entry ? entry.isExisted : null };
+}
+
+/** One tap moves a service round not set → present → absent → not set. */
+export function cycleService(formServices: MapPointService[], service: Service): MapPointService[] {
+  const index = formServices.findIndex((item) => item.displayName === service.displayName);
+  if (index === -1) return [...formServices, { ...service, isExisted: true }];
+  if (formServices[index].isExisted === true) {
+    return formServices.map((item, i) => (i === index ? { ...item, isExisted: false } : item));
+  }
+  return formServices.filter((_, i) => i !== index);
+}
+
+export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'onFormChange'>) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const dispatch = useAppDispatch();
+  const catalogue = useAppSelector((state) => state.mapPoints.services);
+  const isLoading = useAppSelector((state) => state.mapPoints.isLoading);
+
+  useEffect(() => {
+    void dispatch(getServices());
+  }, [dispatch]);
+
+  const groups = getMappedServices(catalogue);
+  const formServices = form.values.services ?? [];
+
+  return (
+    <ScrollContainer contentContainerStyle={styles.content} testID="services-step">
+      {isLoading ? <ActivityIndicator testID="services-loading" color={colors.primary} /> : null}
+      {GROUPS.map(([type, key]) => (
+        <View key={type}>
+          <Text style={[styles.label, { color: colors.grey1 }]}>{`${t(key)}:`}</Text>
+          <View style={styles.row}>
+            {groups[type].map((service) => {
+              const name = stringNormalize(service.displayName ?? '');
+              const state = convertService(formServices, service).isExisted;
+              return (
+                <Pressable
+                  key={service.id}
+                  testID={`service-${name}`}
+                  accessibilityState={{ checked: state === null ? undefined : state }}
+                  onPress={() => onFormChange('services', cycleService(formServices, service))}
+                  style={styles.cell}
+                >
+                  <MapPointServiceIcon name={name} isExisted={state} size={48} />
+                  <Text style={[styles.caption, { color: colors.black }]}>{t(`Services.${name}`)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </ScrollContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 120, paddingTop: 8 },
+  label: { fontWeight: 'bold', fontSize: 16, marginVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: 60, alignItems: 'center', marginRight: 6, marginVertical: 4 },
+  caption: { fontSize: 11, textAlign: 'center' },
+});
