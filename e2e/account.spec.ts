@@ -90,6 +90,16 @@ test.describe('account and information pages', () => {
     await expect(byTestId(page, 'app-info-en')).toBeVisible();
     await expect(page.getByText('- Permit system (RU, BY)', { exact: true })).toBeVisible();
     await shot(page, 'about-dark');
+    await backHome(page);
+
+    // The content pages now load in the dark look.
+    await byTestId(page, 'home-tile-UsefulInfo').click();
+    await expect(page.locator('iframe').filter({ visible: true }).first()).toHaveAttribute(
+      'src',
+      /\/site\/use-full-information\/\?theme=dark&fromApp=true$/,
+    );
+    await expect(byTestId(page, 'web-page-spinner')).toHaveCount(0);
+    await shot(page, 'useful-info-dark');
     expect(errors).toEqual([]);
   });
 
