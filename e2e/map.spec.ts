@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SHOTS = path.join('test-results', 'map');
+fs.mkdirSync(SHOTS, { recursive: true });
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+
+async function signUp(page: Page) {
+  const email = `map-driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.goto('/');
+  await byTestId(page, 'sign-up-link').click();
+  await byTestId(page, 'email-input').fill(email);
+  await byTestId(page, 'password-input').fill('secret-password-1');
+  await byTestId(page, 'sign-up-button').click();
+  await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
+}
+
+/** What each of the app's map layers draws now, as the web map writes it after each idle. */
+async function renderedLayers(page: Page): Promise<Record<string, number>> {
+  const text = await page.locator('[data-rendered-layers]').first().getAttribute('data-rendered-layers');
+  return text ? (JSON.parse(text) as Record<string, number>) : {};
+}
+
+async function expectDrawn(page: Page, layer: string) {
+  await expect.poll(async () => (await renderedLayers(page))[layer] ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
+}
+
+/**
+ * The map's canvas shows more than one flat colour: its picture compresses far less than a blank one.
+ * (A WebGL canvas cannot be read back from the page once its frame has been shown.)
+ */
+async function canvasHasContent(page: Page) {
+  const picture = await page.locator('canvas.maplibregl-canvas').first().screenshot();
+  return picture.length > 10_000;
+}
+
+test.describe('map screen', () => {
+  test('clusters, a type filter and a search that selects a point', async ({ page, errors }) => {
+    test.setTimeout(120_000);
+    await signUp(page);
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+
+    await expectDrawn(page, 'clusteredPoints-all-points');
+    expect(await canvasHasContent(page)).toBe(true);
+    const before = await renderedLayers(page);
+    await page.screenshot({ path: path.join(SHOTS, 'clusters.png') });
+
+    // Only ferries: fewer points are drawn, and the badge counts the filter.
+    await byTestId(page, 'filters-button').click();
+    await expect(byTestId(page, 'filters-overlay')).toBeVisible();
+    await byTestId(page, 'filter-type-ferry').click();
+    await page.screenshot({ path: path.join(SHOTS, 'filters.png') });
+    await byTestId(page, 'filters-overlay').locator('[data-testid="back-button"]').click();
+    await expect(byTestId(page, 'filters-overlay')).toHaveCount(0);
+    await expect(byTestId(page, 'filters-badge')).toHaveText('1');
+    await expect
+      .poll(async () => JSON.stringify(await renderedLayers(page)), { timeout: 15_000 })
+      .not.toBe(JSON.stringify(before));
+    await page.screenshot({ path: path.join(SHOTS, 'ferries.png') });
+
+    // A name search lists points; the first one is selected and drawn on its own layer.
+    await byTestId(page, 'search-button').click();
+    await byTestId(page, 'search-input').fill('Ferry Terminal');
+    await byTestId(page, 'search-submit').click();
+    const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: path.join(SHOTS, 'search.png') });
+    await first.click();
+    await expectDrawn(page, 'symbolLocationSymbols-selected');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: path.join(SHOTS, 'selected.png') });
+    expect(errors).toEqual([]);
+  });
+});

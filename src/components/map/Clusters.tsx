@@ -1,0 +1,82 @@
+import React, { useMemo } from 'react';
+
+import { colorsPalette } from '../palette';
+import {
+  CircleLayer,
+  Images,
+  ShapeSource,
+  SymbolLayer,
+  type ImagesTable,
+  type MapPressEvent,
+  type ShapeSourceHandle,
+} from '../../platform/map';
+import type { MapPointFeature } from '../../types/mapPoints';
+import mapPointIconImageExpression from './mapPointIconImageExpression';
+
+export type ClustersProps = {
+  id: string;
+  features: MapPointFeature[];
+  selectedId?: string | null;
+  selectedImageName?: string | null;
+  images: ImagesTable;
+  sourceRef?: React.Ref<ShapeSourceHandle | null>;
+  onMarkerSelected?: (event: MapPressEvent) => void;
+};
+
+const HITBOX = { width: 18, height: 18 };
+
+/** A clustered source of map points: cluster bubbles with their counts, and one marker per point. */
+export function Clusters({
+  id,
+  features,
+  selectedId,
+  selectedImageName,
+  images,
+  sourceRef,
+  onMarkerSelected,
+}: ClustersProps) {
+  const shape = useMemo(() => ({ type: 'FeatureCollection' as const, features }), [features]);
+  const selected = String(selectedId ?? '');
+  const selectedImage = String(selectedImageName ?? '');
+  const isSelected = ['==', ['get', 'id'], selected];
+
+  if (features.length === 0) return null;
+  return (
+    <>
+      <Images images={images} />
+      <ShapeSource
+        id={`symbolLocationSource-${id}`}
+        shape={shape as GeoJSON.FeatureCollection}
+        cluster
+        hitbox={HITBOX}
+        onPress={onMarkerSelected}
+        ref={sourceRef}
+      >
+        <SymbolLayer
+          id={`pointCount-${id}`}
+          style={{ textField: '{point_count}', textSize: 12, textColor: colorsPalette.White }}
+        />
+        <CircleLayer
+          id={`clusteredPoints-${id}`}
+          belowLayerID={`pointCount-${id}`}
+          filter={['has', 'point_count']}
+          style={{
+            circleColor: colorsPalette.ViridianGreen,
+            circleRadius: ['interpolate', ['exponential', 1.5], ['get', 'point_count'], 20, 20, 22, 25],
+            circleOpacity: 0.9,
+          }}
+        />
+        <SymbolLayer
+          id={`symbolLocationSymbols-${id}`}
+          filter={['!', ['has', 'point_count']]}
+          style={{
+            iconImage: ['case', isSelected, selectedImage, mapPointIconImageExpression],
+            iconSize: ['case', isSelected, 0.33, 0.3],
+            iconAllowOverlap: true,
+            iconOffset: [0, -80],
+          }}
+        />
+      </ShapeSource>
+    </>
+  );
+}

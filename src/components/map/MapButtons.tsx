@@ -1,0 +1,73 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../buttons/constants';
+import { RoundButton } from '../buttons/RoundButton';
+
+export type ZoomDirection = 'in' | 'out';
+
+export function UserTrackingButton({ locationEnabled, onPress }: { locationEnabled: boolean; onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <RoundButton
+      testID="user-tracking-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      iconProps={{ type: 'material', name: locationEnabled ? 'my-location' : 'location-disabled' }}
+      style={{ right: 16, bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom }}
+    />
+  );
+}
+
+export type ZoomButtonsProps = {
+  onZoomIn: () => void;
+  onZoomOut: () => void;
+  onLongPress: (direction: ZoomDirection) => void;
+  onPressOut: (direction: ZoomDirection) => void;
+};
+
+export function ZoomButtons({ onZoomIn, onZoomOut, onLongPress, onPressOut }: ZoomButtonsProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID="zoom-buttons" style={[styles.column, { bottom: height / 2 - MAP_BUTTON_SIZE - 4 }]}>
+      <RoundButton
+        testID="zoom-in-button"
+        accessibilityRole="button"
+        onPress={onZoomIn}
+        onLongPress={() => onLongPress('in')}
+        onPressOut={() => onPressOut('in')}
+        iconProps={{ type: 'material', name: 'add' }}
+        style={styles.inColumn}
+      />
+      <RoundButton
+        testID="zoom-out-button"
+        accessibilityRole="button"
+        onPress={onZoomOut}
+        onLongPress={() => onLongPress('out')}
+        onPressOut={() => onPressOut('out')}
+        iconProps={{ type: 'material', name: 'remove' }}
+        style={[styles.inColumn, styles.second]}
+      />
+    </View>
+  );
+}
+
+export function SchemeTypeButton({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <RoundButton
+      testID="scheme-type-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      iconProps={{ type: 'material-community', name: 'layers-triple-outline' }}
+      style={{ right: 16, top: insets.top + 16 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 16, zIndex: 1, width: MAP_BUTTON_SIZE, height: 2 * MAP_BUTTON_SIZE + 8 },
+  inColumn: { position: 'relative' },
+  second: { marginTop: 8 },
+});

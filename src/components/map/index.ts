@@ -1,0 +1,17 @@
+export * from './Clusters';
+export * from './Filters';
+export * from './isCoordinates';
+export * from './Map';
+export * from './MapButtons';
+export * from './MapPointIcon';
+export * from './MapPointServiceIcon';
+export * from './MapScreenButtons';
+export { getMapBoxSelectedImageName, default as mapPointIconImageExpression } from './mapPointIconImageExpression';
+export * from './markerImages';
+export * from './routeParams';
+export * from './RouteParamsSheet';
+export * from './RouteWidget';
+export * from './SchemeTypeSheet';
+export * from './SearchBottomSheet';
+export * from './ServiceItem';
+export * from './ThemedBottomSheet';

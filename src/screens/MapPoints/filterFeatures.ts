@@ -1,0 +1,27 @@
+import type { MapPointFeature, MapPointsGeoJson } from '../../types/mapPoints';
+
+export interface FeatureFilters {
+  favoritesOnly: boolean;
+  favoriteIds: (string | undefined)[];
+  types: string[];
+  serviceIds: string[];
+}
+
+/** The features the map shows: favourites first, then any chosen type and all chosen services. */
+export function filterMapPointFeatures(
+  data: MapPointsGeoJson | null,
+  { favoritesOnly, favoriteIds, types, serviceIds }: FeatureFilters,
+): MapPointFeature[] {
+  if (!data) return [];
+  const favorites = new Set(favoriteIds.filter(Boolean).map(String));
+  const base = favoritesOnly
+    ? data.features.filter((feature) => favorites.has(String(feature.properties.id)))
+    : data.features;
+  if (!types.length && !serviceIds.length) return base;
+  const typeSet = new Set(types);
+  return base.filter((feature) => {
+    if (typeSet.size && !typeSet.has(String(feature.properties.type))) return false;
+    const ids = feature.properties.serviceIds ?? [];
+    return serviceIds.every((id) => ids.includes(id));
+  });
+}
