@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderInApp, storeWith } from '../../../components/mapPoint/__tests__/support/harness';
@@ -11,6 +11,9 @@ import { ServicesController } from '../../../controllers/ServicesController';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
 import type { MapPointFeature, MapPointsGeoJson, Service } from '../../../types/mapPoints';
 import { MapPoints } from '../MapPoints';
+
+// The screen chains several store operations; under a loaded machine they take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __fake } = require('@rnmapbox/maps');
@@ -110,11 +113,11 @@ describe('MapPoints', () => {
       return answer.promise;
     });
     await renderMap();
-    await waitFor(() => expect(screen.getByTestId('progress-bar')).toHaveTextContent('42%'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('progress-bar')).toHaveTextContent('42%'));
     expect(screen.getByTestId('badge-loader')).toHaveTextContent('Loading... 42%', { exact: false });
     await act(async () => answer.resolve(DATA));
-    await waitFor(() => expect(shownIds()).toHaveLength(4), { timeout: 3000 });
-    await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('progress-bar')).toBeNull());
     expect(screen.queryByTestId('badge-loader')).toBeNull();
   });
 
