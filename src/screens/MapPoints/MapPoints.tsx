@@ -30,6 +30,7 @@ import {
   type FilterOption,
   type RouteParams,
 } from '../../components/map';
+import { MapPointSheet, type MapPointSheetRef } from '../../components/mapPoint/MapPointSheet';
 import { useMessage } from '../../components/messages/MessageProvider';
 import { useColors } from '../../components/useColors';
 import { MAP_POINT_TYPES } from '../../constants/enums';
@@ -68,12 +69,6 @@ import { RouteLines } from './RouteLines';
 import { useTruckRoute } from './useTruckRoute';
 
 export type MapPointsProps = NativeStackScreenProps<HomeStackParamList, 'MapPoints'>;
-
-/** What the map screen needs of the selected point's sheet. */
-export interface PointSheetHandle {
-  snapToIndex(index: number): void;
-  close(): void;
-}
 
 const COORDINATES_FORMAT_ERROR = 'Enter "latitude,longitude" format.';
 
@@ -123,7 +118,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   const sourceRef = useRef<ShapeSourceHandle | null>(null);
   const searchSheetRef = useRef<AppBottomSheetRef>(null);
   const routeParamsSheetRef = useRef<AppBottomSheetRef>(null);
-  const pointSheetRef = useRef<PointSheetHandle | null>(null);
+  const pointSheetRef = useRef<MapPointSheetRef>(null);
   const downloadTask = useRef<DownloadTask | null>(null);
   const [abort] = useState(() => new AbortController());
 
@@ -458,11 +453,6 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   const handleUserLocation = (location: UserLocationUpdate) =>
     setUserLocation({ latitude: location.coords.latitude, longitude: location.coords.longitude });
 
-  // Until the point's own sheet is mounted, these reach nobody.
-  void editPoint;
-  void onDelete;
-  void setSheetOpen;
-
   return (
     <View style={styles.screen} testID="map-points-screen">
       <Map
@@ -535,6 +525,15 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
         />
       )}
 
+      <MapPointSheet
+        ref={pointSheetRef}
+        withPhotos
+        onChange={(index) => setSheetOpen(index !== -1)}
+        onClose={closeSelection}
+        onEditPress={editPoint}
+        onDelete={onDelete}
+        onRouteCreate={(coordinates) => void buildTruckRoute(coordinates)}
+      />
       <SearchBottomSheet
         ref={searchSheetRef}
         isLoading={isLoading}

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { renderInApp, storeWith } from '../../../components/mapPoint/__tests__/support/harness';
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
+import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
 import { MAP_POINTS, removeCacheFile } from '../../../platform/cacheFile';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
@@ -11,6 +12,13 @@ import { ServicesController } from '../../../controllers/ServicesController';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
 import type { MapPointFeature, MapPointsGeoJson, Service } from '../../../types/mapPoints';
 import { MapPoints } from '../MapPoints';
+
+// Under Jest the sheet kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet');
+  const { ScrollView } = jest.requireActual('react-native');
+  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
+});
 
 // The screen chains several store operations; under a loaded machine they take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -237,5 +245,105 @@ describe('MapPoints', () => {
       truckWidth: 2.55,
       truckWeight: 20,
     });
+  });
+
+  describe('truck route', () => {
+    const ROUTES = {
+      routes: [
+        {
+          distance: 12345.6,
+          duration: 3725,
+          geometry: {
+            coordinates: [
+              [24.1, 56.9],
+              [25.3, 54.7],
+            ],
+          },
+        },
+        {
+          distance: 15000,
+          duration: 4000,
+          geometry: {
+            coordinates: [
+              [24.1, 56.9],
+              [24.5, 55.0],
+              [25.3, 54.7],
+            ],
+          },
+        },
+      ],
+    };
+    const TO = { latitude: 54.7, longitude: 25.3 };
+
+    async function mapWithRoute() {
+      mockBackend();
+      const fetchSpy = jest
+        .spyOn(global, 'fetch')
+        .mockImplementation(async () => ({ json: async () => ROUTES }) as unknown as Response);
+      await renderMap();
+      const sheet = () => screen.UNSAFE_getByType(MapPointSheet);
+      return { fetchSpy, sheet };
+    }
+
+    it('warns without a known location and sends nothing', async () => {
+      const { fetchSpy, sheet } = await mapWithRoute();
+      await act(async () => sheet().props.onRouteCreate(TO));
+      expect(await screen.findByText('Turn on geolocation in the settings.', { exact: false })).toBeTruthy();
+      expect(fetchSpy).not.toHaveBeenCalled();
+    });
+
+    it('asks for truck routes from the user, draws them and fits the chosen one', async () => {
+      const { fetchSpy, sheet } = await mapWithRoute();
+      const location = await screen.findByTestId('user-location');
+      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+      await act(async () => sheet().props.onRouteCreate(TO));
+      const [path, query] = String(fetchSpy.mock.calls[0][0]).split('?');
+      expect(path).toMatch(/\/directions\/v5\/mapbox\/driving\/24.1,56.9;25.3,54.7$/);
+      expect(query).toMatch(
+        /^alternatives=true&continue_straight=false&geometries=geojson&overview=full&steps=false&max_height=4&max_width=2.55&max_weight=20&access_token=/,
+      );
+      expect(await screen.findByTestId('route-duration')).toHaveTextContent('1 h 2 min');
+      expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
+      expect(screen.getByTestId('route-params')).toHaveTextContent('Height: 4 m Width: 2.55 m Weight: 20 t', {
+        exact: false,
+        normalizeWhitespace: true,
+      });
+      // The chosen route is drawn last, in the route colours.
+      const sources = screen.UNSAFE_queryAllByProps({ lineMetrics: true }).filter((n) => typeof n.type === 'string');
+      expect(sources.map((n) => n.props.id)).toEqual(['line-source-1', 'line-source-0']);
+      expect(screen.getByTestId('layer-line-layer-0').props.style.lineColor).toBe('#52c41a');
+      expect(screen.getByTestId('layer-line-layer-border-0').props.style.lineColor).toBe('#faad14');
+      expect(screen.getByTestId('layer-line-layer-1').props.style.lineColor).toBe('rgba(11,142,191,0.7)');
+      expect(__fake.camera.calls.some(([name]: [string]) => name === 'fitBounds')).toBe(true);
+
+      // Tapping the alternative chooses it.
+      await act(async () => screen.getByTestId('shape-source-line-source-1').props.onPress());
+      expect(screen.getByTestId('route-distance')).toHaveTextContent('15 km 0 m');
+
+      fireEvent.press(screen.getByTestId('route-close'));
+      expect(screen.queryByTestId('route-widget')).toBeNull();
+      expect(screen.queryByTestId('shape-source-line-source-0')).toBeNull();
+    });
+  });
+
+  it('after a delete it updates the cached data set and closes the selection', async () => {
+    mockBackend();
+    const point = { id: '4', type: 'ferry', status: 'active', coordinates: { latitude: 54, longitude: 20 } };
+    jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(point as never);
+    jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+    const remove = jest.spyOn(MapPointsController, 'deleteMapPoint').mockResolvedValue('4');
+    const changes = jest
+      .spyOn(MapPointsController, 'getMapChanges')
+      .mockResolvedValue({ removed: ['4'], newOrUpdated: [], newVersion: 4 } as never);
+    const { store } = await renderMap();
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    const source = screen.getByTestId('shape-source-symbolLocationSource-all-points');
+    await act(async () => source.props.onPress({ features: [DATA.features[3]], coordinates: {} }));
+    expect(store.getState().mapPoints.selected?.id).toBe('4');
+    await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onDelete('4'));
+    expect(remove).toHaveBeenCalledWith('4');
+    expect(changes).toHaveBeenCalledWith({ version: 3 });
+    expect(shownIds()).toEqual(['1', '2', '3']);
+    expect(store.getState().mapPoints.selected).toBeNull();
   });
 });
