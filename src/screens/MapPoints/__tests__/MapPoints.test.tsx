@@ -304,10 +304,7 @@ describe('MapPoints', () => {
       );
       expect(await screen.findByTestId('route-duration')).toHaveTextContent('1 h 2 min');
       expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
-      expect(screen.getByTestId('route-params')).toHaveTextContent('Height: 4 m Width: 2.55 m Weight: 20 t', {
-        exact: false,
-        normalizeWhitespace: true,
-      });
+      expect(screen.getByTestId('route-params').props.children).toBe('Height: 4 m\nWidth: 2.55 m\nWeight: 20 t');
       // The chosen route is drawn last, in the route colours.
       const sources = screen.UNSAFE_queryAllByProps({ lineMetrics: true }).filter((n) => typeof n.type === 'string');
       expect(sources.map((n) => n.props.id)).toEqual(['line-source-1', 'line-source-0']);
