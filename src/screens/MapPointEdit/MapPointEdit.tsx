@@ -84,7 +84,10 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   const messages = useMessage();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The steps are as wide as the pager itself, which may differ from the window (a scroll bar, a drawer).
+  const [pagerWidth, setPagerWidth] = useState<number | null>(null);
+  const width = pagerWidth ?? window.width;
   const params = (route.params ?? {}) as MapPointEditParams;
   const { mapPointId, requestId, coordinates } = params;
 
@@ -339,6 +342,13 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         showsHorizontalScrollIndicator={false}
         scrollEnabled={step !== 0 && !anyLoading}
         onMomentumScrollEnd={handleMomentumEnd}
+        onLayout={(event) => {
+          const measured = event.nativeEvent.layout.width;
+          if (measured > 0 && measured !== pagerWidth) {
+            setPagerWidth(measured);
+            scrollRef.current?.scrollTo({ x: step * measured, animated: false });
+          }
+        }}
         keyboardShouldPersistTaps="handled"
       >
         {STEPS.map((Step, index) => (

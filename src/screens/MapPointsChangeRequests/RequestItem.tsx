@@ -29,7 +29,7 @@ export function RequestItem({ request, onPress }: RequestItemProps) {
 
   return (
     <Pressable
-      testID={`request-${request.id}`}
+      testID={`request-row-${request.id}`}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.row, { backgroundColor: colors.background, borderBottomColor: colors.divider }]}

@@ -104,7 +104,7 @@ describe('MapPointsChangeRequests', () => {
     expect(screen.getByText('Email: user0@example.com')).toBeTruthy();
     expect(screen.getByText('Requested: 3 hours ago')).toBeTruthy();
     expect(screen.getByText('Gas station')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('request-r0'));
+    fireEvent.press(screen.getByTestId('request-row-r0'));
     expect(navigation.navigate).toHaveBeenCalledWith('MapPointEdit', { mapPointId: 'np0', requestId: 'r0' });
   });
 

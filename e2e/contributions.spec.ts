@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { e2eSettings } from './settings.mjs';
+
+const SHOTS = path.join('test-results', 'contributions');
+fs.mkdirSync(SHOTS, { recursive: true });
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+const settings = e2eSettings() as Record<string, string>;
+
+async function expectHome(page: Page) {
+  await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
+}
+
+async function openDrawerItem(page: Page, item: string) {
+  await byTestId(page, 'home-menu-button').click();
+  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
+  await byTestId(page, item).click();
+  // The drawer slides out before anything is photographed.
+  await page.waitForTimeout(600);
+}
+
+test.describe('contributions', () => {
+  test('an administrator opens a change request in the editor', async ({ page, errors }) => {
+    await page.goto('/');
+    await byTestId(page, 'email-input').fill(settings.ADMIN_EMAIL);
+    await byTestId(page, 'password-input').fill(settings.ADMIN_PASSWORD);
+    await byTestId(page, 'login-button').click();
+    await expectHome(page);
+
+    await openDrawerItem(page, 'drawer-admin');
+    await expect(byTestId(page, 'admin-requests')).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'admin.png') });
+    await byTestId(page, 'admin-requests').click();
+
+    const rows = page.locator('[data-testid^="request-row-"]').filter({ visible: true });
+    await expect(rows.first()).toBeVisible();
+    await expect(page.getByText('Pending').filter({ visible: true }).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, 'requests.png') });
+
+    const first = await rows.first().getAttribute('data-testid');
+    const requestId = first!.replace('request-row-', '');
+    await rows.first().click();
+    // The editor loads the request: its proposed point's id titles the header, and Approve waits on the last step.
+    await expect(byTestId(page, 'location-step')).toBeVisible();
+    await expect(byTestId(page, 'location-coordinates')).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'editor-location.png') });
+    await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, 'edit-field-name')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'editor-details.png') });
+    for (let i = 0; i < 3; i += 1) await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, 'edit-approve')).toBeVisible();
+    await expect(byTestId(page, 'edit-reject')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(SHOTS, 'editor-preview.png') });
+    expect(requestId).not.toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  test('a new driver sees the empty favourites', async ({ page, errors }) => {
+    const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+    await page.goto('/');
+    await byTestId(page, 'sign-up-link').click();
+    await byTestId(page, 'email-input').fill(email);
+    await byTestId(page, 'password-input').fill('secret-password-1');
+    await byTestId(page, 'sign-up-button').click();
+    await expectHome(page);
+
+    await openDrawerItem(page, 'drawer-favorites');
+    await expect(byTestId(page, 'favorites-empty')).toBeVisible();
+    await expect(page.getByText("You haven't added anything to your favorites")).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'favorites-empty.png') });
+    await byTestId(page, 'back-button').click();
+    await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+});
