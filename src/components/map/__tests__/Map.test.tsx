@@ -1,0 +1,135 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createTranslations } from '../../../localization';
+import { renderWithUi } from '../../__tests__/renderWithUi';
+import { DEFAULT_CENTER, Map, mapStyleUrl, type MapProps } from '../Map';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { __fake } = require('@rnmapbox/maps');
+
+const i18n = createTranslations();
+beforeAll(() => i18n.changeLanguage('en'));
+beforeEach(async () => {
+  __fake.reset();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderMap(props: MapProps = {}) {
+  const view = renderWithUi(
+    <I18nextProvider i18n={i18n}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <BottomSheetModalProvider>
+          <Map {...props} />
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </I18nextProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const camera = () => screen.getByTestId('map-camera').props;
+const zoomCalls = () => __fake.camera.calls.filter(([name]: [string]) => name === 'zoomTo' || name === 'moveTo');
+
+describe('Map', () => {
+  it.each([
+    [{}, DEFAULT_CENTER, 15],
+    [{ zoomLevel: 3 }, DEFAULT_CENTER, 3],
+    [{ zoomLevel: 0, centerCoordinate: [24.1, 56.9] }, [24.1, 56.9], 0],
+  ] as const)('with %j opens at %j, zoom %i', async (props, center, zoom) => {
+    await renderMap(props as MapProps);
+    expect(camera().defaultSettings).toEqual({ centerCoordinate: center, zoomLevel: zoom });
+  });
+
+  it('a small map shows no buttons and no user position', async () => {
+    await renderMap({ small: true, trackingButton: true, schemaButton: true, onBackPress: jest.fn() });
+    for (const id of ['back-button', 'user-tracking-button', 'zoom-buttons', 'scheme-type-button', 'user-location']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['zoom-in-button', 0, [['zoomTo', 1, 500]]],
+    ['zoom-in-button', 22.5, []],
+    ['zoom-out-button', 0.4, [['zoomTo', 0, 500]]],
+    ['zoom-out-button', 0, []],
+    ['zoom-out-button', 7.5, [['zoomTo', 6.5, 500]]],
+  ])('%s at zoom %f', async (button, zoom, calls) => {
+    await renderMap();
+    __fake.camera.zoom = zoom;
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(zoomCalls()).toEqual(calls);
+  });
+
+  it('holding plus zooms on in steps of 0.75 until let go', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderMap();
+      __fake.camera.zoom = 5;
+      fireEvent(screen.getByTestId('zoom-in-button'), 'longPress');
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      fireEvent(screen.getByTestId('zoom-in-button'), 'pressOut');
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      const steps = __fake.camera.calls.filter(([name]: [string]) => name === 'setCamera');
+      expect(steps).toEqual([['setCamera', { zoomLevel: 5.75, animationMode: 'linearTo', animationDuration: 37.5 }]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['on the user at zoom 15', [24.1, 56.9], 15, []],
+    ['on the user at zoom 12', [24.1000001, 56.9], 12, [['zoomTo', 15, 500]]],
+    ['away from the user at zoom 15', [20, 50], 15, [['moveTo', [24.1, 56.9], 750]]],
+  ])('tracking press %s', async (_name, center, zoom, calls) => {
+    await renderMap({ trackingButton: true });
+    const location = await screen.findByTestId('user-location');
+    await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+    __fake.camera.center = center;
+    __fake.camera.zoom = zoom;
+    await act(async () => fireEvent.press(screen.getByTestId('user-tracking-button')));
+    expect(zoomCalls()).toEqual(calls);
+  });
+
+  it('centres once on the first location, and stores the last idle camera when it goes', async () => {
+    const { unmount } = await renderMap({ useLastLocation: true, trackingButton: true });
+    const location = await screen.findByTestId('user-location');
+    await act(async () => location.props.onUpdate({ coords: { latitude: 0, longitude: 24.1 } }));
+    expect(camera().centerCoordinate).toEqual(DEFAULT_CENTER);
+    await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+    expect(camera()).toMatchObject({ centerCoordinate: [24.1, 56.9], zoomLevel: 15 });
+    await act(async () => location.props.onUpdate({ coords: { latitude: 50, longitude: 20 } }));
+    expect(camera().centerCoordinate).toEqual([24.1, 56.9]);
+
+    await act(async () =>
+      screen.getByTestId('map-view').props.onMapIdle({ properties: { center: [24.1052, 56.9496], zoom: 12.4 } }),
+    );
+    unmount();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('@last_location')) ?? 'null')).toEqual({
+        location: [24.1052, 56.9496],
+        zoomLevel: 12.4,
+      }),
+    );
+  });
+
+  it('starts with the stored scheme and stores a new choice', async () => {
+    await AsyncStorage.setItem('@schema_type', 'satellite');
+    await renderMap({ schemaButton: true });
+    await waitFor(() => expect(screen.getByTestId('map-view').props.styleURL).toBe(mapStyleUrl('satellite', 'light')));
+    await act(async () => fireEvent.press(screen.getByTestId('scheme-hybrid')));
+    expect(screen.getByTestId('map-view').props.styleURL).toBe(mapStyleUrl('hybrid', 'light'));
+    expect(await AsyncStorage.getItem('@schema_type')).toBe('hybrid');
+  });
+});
