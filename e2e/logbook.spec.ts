@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const SHOTS = path.join('test-results', 'logbook');
+fs.mkdirSync(SHOTS, { recursive: true });
+
+// A 2x2 red PNG: small enough for any limit, a real image for the browser to decode.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Stacks keep the screens below the top one in the page: only the visible one counts.
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+
+async function signUp(page: Page) {
+  const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.goto('/');
+  await byTestId(page, 'sign-up-link').click();
+  await byTestId(page, 'email-input').fill(email);
+  await byTestId(page, 'password-input').fill('secret-password-1');
+  await byTestId(page, 'sign-up-button').click();
+  await expect(byTestId(page, 'home-tile-Logbook')).toBeVisible();
+}
+
+test.describe('vehicle logbook', () => {
+  test('add a vehicle with an insurance date, open its notes, add a note with a photo', async ({ page, errors }) => {
+    await signUp(page);
+    await byTestId(page, 'home-tile-Logbook').click();
+    await expect(page.getByText('Create your first vehicle')).toBeVisible();
+    await shot(page, 'list-empty');
+
+    // The vehicle editor.
+    await byTestId(page, 'logbook-add').click();
+    await expect(byTestId(page, 'vehicle-save')).toBeVisible();
+    await byTestId(page, 'vehicle-type').click();
+    await page.getByText('Tractor', { exact: true }).filter({ visible: true }).last().click();
+    await byTestId(page, 'vehicle-brand').fill('Scania');
+    await byTestId(page, 'vehicle-number').fill('ab123cd');
+    await expect(byTestId(page, 'vehicle-number')).toHaveValue('AB123CD');
+    await byTestId(page, 'insurance-switch').click();
+    await expect(byTestId(page, 'date-picker-confirm')).toBeVisible();
+    await page.waitForTimeout(600); // modals fade in
+    await shot(page, 'date-picker');
+    const today = await byTestId(page, 'date-picker-value').innerText();
+    expect(today).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+    await byTestId(page, 'date-picker-confirm').click();
+    await expect(byTestId(page, 'insurance-date')).toHaveText(today);
+    await page.waitForTimeout(600);
+    await shot(page, 'editor');
+    await byTestId(page, 'vehicle-save').click();
+
+    // Back on the list.
+    await expect(page.getByText('Created').first()).toBeVisible();
+    await expect(page.getByText('AB123CD')).toBeVisible();
+    await expect(page.getByText('Scania')).toBeVisible();
+    await shot(page, 'list');
+
+    // The notes screen and its details sheet.
+    await page.getByText('AB123CD').click();
+    await expect(page.getByText('Create first record')).toBeVisible();
+    await expect(page.getByText('AB123CD Scania').first()).toBeVisible();
+    await byTestId(page, 'records-details').click();
+    await expect(byTestId(page, 'vehicle-details')).toBeVisible();
+    await expect(byTestId(page, 'vehicle-details').getByText(today)).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, 'details-sheet');
+    await page.mouse.click(200, 100); // the backdrop closes the sheet
+    await expect(byTestId(page, 'vehicle-details')).toBeHidden();
+
+    // A note with a photo from the gallery (the browser's file chooser).
+    await byTestId(page, 'records-add').click();
+    await byTestId(page, 'record-title').fill('Oil change');
+    await byTestId(page, 'record-content').fill('Engine oil changed at 120000 km');
+    await byTestId(page, 'attach-button').click();
+    await expect(byTestId(page, 'attach-gallery')).toBeVisible();
+    await shot(page, 'attach-dial');
+    const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+    await byTestId(page, 'attach-gallery').click();
+    await (await chooser).setFiles({ name: 'oil.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect(page.getByText('NewImages: 1')).toBeVisible();
+    await shot(page, 'note-editor');
+    await byTestId(page, 'record-save').click();
+
+    // Listed, then as a card with its photo.
+    await expect(byTestId(page, 'records-list')).toBeVisible();
+    await expect(page.getByText('Oil change', { exact: true })).toBeVisible();
+    await shot(page, 'notes-list');
+    await byTestId(page, 'records-layout-toggle').click();
+    await expect(byTestId(page, 'records-grid')).toBeVisible();
+    await expect(page.getByText('Engine oil changed at 120000 km')).toBeVisible();
+    const cardImage = byTestId(page, 'records-grid').locator('img').first();
+    await expect(cardImage).toHaveAttribute('src', /\/files\//);
+    await expect.poll(() => cardImage.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'notes-grid');
+
+    // The note again: its saved photo in the viewer.
+    await page.getByText('Oil change', { exact: true }).click();
+    await expect(page.getByText('Images: 1')).toBeVisible();
+    await byTestId(page, 'record-images-0').click();
+    await expect(byTestId(page, 'photo-viewer-counter')).toHaveText('1 / 1');
+    await page.waitForTimeout(600);
+    await shot(page, 'photo-viewer');
+    await byTestId(page, 'photo-viewer-close').click();
+    expect(errors).toEqual([]);
+  });
+});
