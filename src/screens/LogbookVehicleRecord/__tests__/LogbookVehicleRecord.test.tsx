@@ -16,6 +16,7 @@ import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
 import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -84,6 +85,41 @@ describe('LogbookVehicleRecord', () => {
     expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(1);
     expect(screen.getByText('NewImages: 3')).toBeTruthy();
     expect(saveDisabled()).toBe(false);
+  });
+
+  it('a pick of only refused photos still counts as a change of an edited note', async () => {
+    await open('1', [note('1')]);
+    expect(saveDisabled()).toBe(true);
+    await pickFromGallery([MAX_FILE_SIZE, MAX_FILE_SIZE + 1]);
+    expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(2);
+    expect(screen.queryByText(/NewImages/)).toBeNull();
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('takes one photo from the camera', async () => {
+    camera.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///shot.jpg', fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 1, height: 1 }],
+    });
+    await open();
+    await press('attach-button');
+    await press('attach-camera');
+    await waitFor(() => expect(screen.getByText('NewImages: 1')).toBeTruthy());
+    expect(screen.queryByTestId('attach-camera')).toBeNull();
+  });
+
+  it.each([
+    ['a cancelled pick', () => library.mockResolvedValueOnce({ canceled: true, assets: null })],
+    ['a picker failure', () => library.mockRejectedValueOnce(Object.assign(new Error('No access'), { code: 'E' }))],
+  ])('adds nothing and leaves Save off after %s', async (_, answer) => {
+    answer();
+    await open();
+    await press('attach-button');
+    await press('attach-gallery');
+    await waitFor(() => expect(library).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText(/NewImages/)).toBeNull();
+    expect(saveDisabled()).toBe(true);
   });
 
   it('an edited note starts untouched; removing every photo of a note without text disables Save', async () => {
