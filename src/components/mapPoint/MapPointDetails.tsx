@@ -8,7 +8,8 @@ import { useFavorites } from '../../hooks/useFavorites';
 import { useAppSelector } from '../../store';
 import type { MapPoint, MapPointService } from '../../types/mapPoints';
 import { stringNormalize } from '../../utils/stringNormalize';
-import { MapPointIcon, MapPointServiceIcon } from './typeIcons';
+import { MapPointIcon } from '../map/MapPointIcon';
+import { MapPointServiceIcon } from '../map/MapPointServiceIcon';
 import { useMessage } from '../messages';
 import { useColors } from '../useColors';
 

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView, type BottomSheetProps } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Button, Icon } from '@rneui/themed';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +17,7 @@ import type { Coordinates, MapPoint, MapPointWriteBody } from '../../types/mapPo
 import { IS_ANDROID } from '../../utils';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { bottomSheetStyles } from '../bottomSheet/styles';
+import { ThemedBottomSheet, type ThemedBottomSheetProps, type ThemedBottomSheetRef } from '../map/ThemedBottomSheet';
 import { useMessage } from '../messages';
 import { Reviews } from '../reviews';
 import { useColors } from '../useColors';
@@ -35,9 +36,9 @@ import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick'
 export const STRIP_ANIMATION_DURATION = 300;
 
 /** The handle of the sheet: the owner snaps it to index 0 to open it and closes it with `close`. */
-export type MapPointSheetRef = BottomSheet;
+export type MapPointSheetRef = ThemedBottomSheetRef;
 
-export type MapPointSheetProps = Omit<BottomSheetProps, 'children' | 'onChange' | 'onClose'> & {
+export type MapPointSheetProps = Omit<ThemedBottomSheetProps, 'children' | 'onChange' | 'onClose' | 'ref'> & {
   ref?: React.Ref<MapPointSheetRef>;
   /** The sheet reached its closed position, or its close icon was pressed. */
   onClose: () => void;
@@ -228,12 +229,11 @@ export function MapPointSheet({
 
   return (
     <>
-      {/* Non-modal, no backdrop, closed until the owner snaps it open; its own looks over the shared ones. */}
-      <BottomSheet
+      {/* Its own looks (no shadow, level 2) over the themed sheet's. */}
+      <ThemedBottomSheet
         {...sheetProps}
         ref={ref}
         index={-1}
-        enableDynamicSizing={false}
         snapPoints={snapPoints}
         enablePanDownToClose
         onAnimate={handleAnimate}
@@ -324,7 +324,7 @@ export function MapPointSheet({
             onRouteCreate={() => onRouteCreate(selected.coordinates)}
           />
         ) : null}
-      </BottomSheet>
+      </ThemedBottomSheet>
       <PhotoSourceSheet
         ref={photoSourceRef}
         snapPoints={photoSourceSnapPoints}

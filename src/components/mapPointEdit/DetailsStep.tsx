@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { checkCode } from '../../store/mapPointsSlice';
 import { Input, Select, type SelectOption } from '../inputs';
 import { ScrollContainer } from '../layout';
-import { MapPointIcon } from '../mapPoint/typeIcons';
+import { MapPointIcon } from '../map/MapPointIcon';
 import { useColors } from '../useColors';
 import { DEFAULT_POINT_CENTER, type MapPointFormValues, type StepProps } from './form';
 import { useDebounce } from './useDebounce';

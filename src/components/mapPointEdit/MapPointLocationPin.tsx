@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PIN_SIZE } from '../../constants/ui';
 import { colorsPalette } from '../palette';
-import { MapPointIcon } from '../mapPoint/typeIcons';
+import { MapPointIcon } from '../map/MapPointIcon';
 
 export type MapPointLocationPinProps = {
   type?: string;

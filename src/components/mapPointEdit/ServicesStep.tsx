@@ -1,15 +1,14 @@
 import { Text } from '@rneui/themed';
 import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ServiceType } from '../../constants/enums';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getServices } from '../../store/mapPointsSlice';
 import type { MapPointService, Service } from '../../types/mapPoints';
-import { stringNormalize } from '../../utils/stringNormalize';
 import { ScrollContainer } from '../layout';
-import { MapPointServiceIcon } from '../mapPoint/typeIcons';
+import { ServiceItem } from '../map/ServiceItem';
 import { useColors } from '../useColors';
 import type { StepProps } from './form';
 
@@ -72,19 +71,14 @@ export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'o
           <Text style={[styles.label, { color: colors.grey1 }]}>{`${t(key)}:`}</Text>
           <View style={styles.row}>
             {groups[type].map((service) => {
-              const name = stringNormalize(service.displayName ?? '');
               const state = convertService(formServices, service).isExisted;
               return (
-                <Pressable
+                <ServiceItem
                   key={service.id}
-                  testID={`service-${name}`}
-                  accessibilityState={{ checked: state === null ? undefined : state }}
+                  service={service}
+                  isExisted={state}
                   onPress={() => onFormChange('services', cycleService(formServices, service))}
-                  style={styles.cell}
-                >
-                  <MapPointServiceIcon name={name} isExisted={state} size={48} />
-                  <Text style={[styles.caption, { color: colors.black }]}>{t(`Services.${name}`)}</Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -98,6 +92,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 120, paddingTop: 8 },
   label: { fontWeight: 'bold', fontSize: 16, marginVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: 60, alignItems: 'center', marginRight: 6, marginVertical: 4 },
-  caption: { fontSize: 11, textAlign: 'center' },
 });

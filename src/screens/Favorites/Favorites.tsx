@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BackButton, Container, RoundButton, useColors } from '../../components';
-import { MapPointIcon } from '../../components/mapPoint/typeIcons';
+import { MapPointIcon } from '../../components/map/MapPointIcon';
 import { useFavorites } from '../../hooks/useFavorites';
 import type { DrawerParamList } from '../../navigation/types';
 import type { FavoriteMapPoint } from '../../services/types';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../components';
-import { MapPointIcon } from '../../components/mapPoint/typeIcons';
+import { MapPointIcon } from '../../components/map/MapPointIcon';
 import type { MapPointsChangeRequest } from '../../services/types';
 
 export type RequestItemProps = {
