@@ -58,6 +58,8 @@ async function chooseType(label: string) {
   await act(async () => {
     fireEvent.press(screen.getAllByText(label).at(-1)!);
   });
+  // The list closes a moment after the choice.
+  await waitFor(() => expect(screen.getByTestId('vehicle-type').props.accessibilityState.expanded).toBe(false));
 }
 
 describe('LogbookEditVehicle', () => {
