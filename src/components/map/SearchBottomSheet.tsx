@@ -147,6 +147,7 @@ export function SearchBottomSheet({
         </Text>
       ) : null}
       <BottomSheetFlatList
+        testID="search-list"
         data={searchResults.items}
         keyExtractor={(item: MapPoint) => String(item.id)}
         renderItem={renderItem}
