@@ -3,6 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 
 import { renderInApp, storeWith } from '../../../components/mapPoint/__tests__/support/harness';
+import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
 import { MAP_POINTS, removeCacheFile } from '../../../platform/cacheFile';
@@ -320,6 +321,33 @@ describe('MapPoints', () => {
       fireEvent.press(screen.getByTestId('route-close'));
       expect(screen.queryByTestId('route-widget')).toBeNull();
       expect(screen.queryByTestId('shape-source-line-source-0')).toBeNull();
+    });
+    it('rebuilds to the same place with new limits, and an empty answer shows no route', async () => {
+      const { fetchSpy, sheet } = await mapWithRoute();
+      const location = await screen.findByTestId('user-location');
+      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+      await act(async () => sheet().props.onRouteCreate(TO));
+      await screen.findByTestId('route-widget');
+
+      fetchSpy.mockImplementation(async () => ({ json: async () => ({ routes: [] }) }) as unknown as Response);
+      await act(async () => screen.UNSAFE_getByType(RouteParamsSheet).props.change(5.5, 3, 61));
+      const [path, query] = String(fetchSpy.mock.calls[1][0]).split('?');
+      expect(path).toMatch(/24.1,56.9;25.3,54.7$/);
+      expect(query).toContain('max_height=5.5&max_width=3&max_weight=61');
+      expect(screen.queryByTestId('route-widget')).toBeNull();
+      expect(screen.queryByTestId('shape-source-line-source-0')).toBeNull();
+    });
+
+    it('keeps the shown route when the answer is unreadable', async () => {
+      const { fetchSpy, sheet } = await mapWithRoute();
+      const location = await screen.findByTestId('user-location');
+      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+      await act(async () => sheet().props.onRouteCreate(TO));
+      await screen.findByTestId('route-widget');
+      fetchSpy.mockImplementation(async () => ({ json: async () => ({ message: 'Not Authorized' }) }) as never);
+      await act(async () => sheet().props.onRouteCreate(TO));
+      expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
+      expect(screen.queryByTestId('badge-loader')).toBeNull();
     });
   });
 
