@@ -48,7 +48,9 @@ test.describe('contributions', () => {
     await rows.first().click();
     // The editor loads the request: its proposed point's id titles the header, and Approve waits on the last step.
     await expect(byTestId(page, 'location-step')).toBeVisible();
-    await expect(byTestId(page, 'location-coordinates')).toBeVisible();
+    await expect(page.locator('[data-testid^="location-pin-"]').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.locator('canvas').filter({ visible: true }).first()).toBeVisible();
+    await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(SHOTS, 'editor-location.png') });
     await byTestId(page, 'edit-next').click();
     await expect(byTestId(page, 'edit-field-name')).toBeVisible();

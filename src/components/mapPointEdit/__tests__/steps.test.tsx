@@ -7,7 +7,7 @@ import type { Service } from '../../../types/mapPoints';
 import { POINT, renderInApp } from '../../mapPoint/__tests__/support/harness';
 import { DetailsStep } from '../DetailsStep';
 import { changeForm, initialForm, touchedPayloadOf, type MapPointForm } from '../form';
-import { parsePosition } from '../LocationStep';
+import { idlePosition } from '../LocationStep';
 import { PhotosStep } from '../PhotosStep';
 import { cycleService, getMappedServices } from '../ServicesStep';
 
@@ -60,14 +60,16 @@ describe('services', () => {
   });
 });
 
-describe('parsePosition', () => {
+describe('idlePosition', () => {
+  const form = { latitude: 52.112121, longitude: 31.781581 };
+  const idle = (longitude: number, latitude: number) => ({ properties: { center: [longitude, latitude], zoom: 15 } });
+
   it.each([
-    ['52.1121214, 31.7815816', { latitude: 52.112121, longitude: 31.781582 }],
-    ['91, 10', null],
-    ['abc', null],
-    ['1,', null],
-  ])('reads %s', (text, expected) => {
-    expect(parsePosition(text)).toEqual(expected);
+    ['a move of 0.0000004 degrees', idle(31.7815814, 52.1121214), null],
+    ['a move of 0.00001 degrees', idle(31.781591, 52.112131), { latitude: 52.112131, longitude: 31.781591 }],
+    ['an unrounded centre', idle(31.7815816, 52.1121314), { latitude: 52.112131, longitude: 31.781582 }],
+  ])('writes for %s: %j', (_case, event, expected) => {
+    expect(idlePosition(event as never, form)).toEqual(expected);
   });
 });
 
