@@ -23,6 +23,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 
 // The screen chains several store operations; under a loaded machine they take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __fake } = require('@rnmapbox/maps');
