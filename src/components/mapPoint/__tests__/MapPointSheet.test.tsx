@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { getStateFromPath } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Share, StyleSheet } from 'react-native';
@@ -292,6 +292,39 @@ describe('MapPointSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('favorite-name-save')));
     expect(add).toHaveBeenLastCalledWith('p1', undefined);
     expect(screen.getByTestId('map-point-favorite').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('offers an unnamed point’s type as the name and keeps Save off for blanks', async () => {
+    const add = jest
+      .spyOn(UserFavoriteMapPointsController, 'addFavoriteMapPoint')
+      .mockImplementation(
+        async (mapPointId, name) => ({ id: 'f9', name, mapPoint: { ...POINT, id: mapPointId } }) as never,
+      );
+    const { sheet } = await open({ selected: { ...POINT, name: '' } });
+    await act(async () => sheet().onChange(1));
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-favorite')));
+    await settle();
+    const input = () => screen.getByTestId('favorite-name-input');
+    expect(input().props.value).toBe('parking_tir');
+    expect(input().props.maxLength).toBe(100);
+    await act(async () => fireEvent.changeText(input(), '   '));
+    expect(screen.getByTestId('favorite-name-save').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => fireEvent.changeText(input(), ' Night stop '));
+    await act(async () => fireEvent.press(screen.getByTestId('favorite-name-save')));
+    expect(add).toHaveBeenCalledWith('p1', ' Night stop ');
+    expect(input().props.value).toBe('');
+  });
+
+  it.each([
+    ['no photos: the add tile, a count of 0 and a count button that does nothing', [], '0'],
+    ['one photo: a count of 1', [{ path: '/a', url: 'http://x/a' }], '1'],
+  ])('strip with %s', async (_case, images, count) => {
+    const { sheet } = await open({ selected: { ...POINT, images } });
+    await act(async () => sheet().onChange(1));
+    expect(within(screen.getByTestId('image-carousel-count')).getByText(count)).toBeTruthy();
+    expect(Boolean(screen.queryByTestId('image-carousel-add'))).toBe(images.length === 0);
+    await act(async () => fireEvent.press(screen.getByTestId('image-carousel-count')));
+    expect(screen.queryByTestId('photo-viewer') !== null).toBe(images.length > 0);
   });
 
   it('passes the route request with the point’s coordinates 250 ms after the press', async () => {
