@@ -26,6 +26,16 @@ async function renderedLayers(page: Page): Promise<Record<string, number>> {
   return text ? (JSON.parse(text) as Record<string, number>) : {};
 }
 
+/** Searches by name and opens the first hit. */
+async function selectBySearch(page: Page, query: string) {
+  await byTestId(page, 'search-button').click();
+  await byTestId(page, 'search-input').fill(query);
+  await byTestId(page, 'search-submit').click();
+  const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.click();
+}
+
 async function expectDrawn(page: Page, layer: string) {
   await expect.poll(async () => (await renderedLayers(page))[layer] ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
 }
@@ -73,8 +83,39 @@ test.describe('map screen', () => {
     await page.screenshot({ path: path.join(SHOTS, 'search.png') });
     await first.click();
     await expectDrawn(page, 'symbolLocationSymbols-selected');
+    await expect(byTestId(page, 'map-point-sheet')).toBeVisible();
     await page.waitForTimeout(1000);
     await page.screenshot({ path: path.join(SHOTS, 'selected.png') });
+
     expect(errors).toEqual([]);
+  });
+
+  test.describe('with the browser at Terespol', () => {
+    test.use({ geolocation: { latitude: 52.2, longitude: 23.4 }, permissions: ['geolocation'] });
+
+    test('a truck route from the user to a found point', async ({ page, errors }) => {
+      test.setTimeout(120_000);
+      await signUp(page);
+      await byTestId(page, 'home-tile-MapPoints').click();
+      await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+      await selectBySearch(page, 'Ferry Terminal');
+      await expect(byTestId(page, 'map-point-sheet')).toBeVisible({ timeout: 15_000 });
+      await expectDrawn(page, 'symbolLocationSymbols-selected');
+      await page.waitForTimeout(800);
+      // The camera has come to rest on the point at zoom 15.
+      const camera = JSON.parse((await page.locator('[data-camera]').first().getAttribute('data-camera')) ?? '{}');
+      expect(camera.zoom).toBeCloseTo(15, 1);
+      await page.screenshot({ path: path.join(SHOTS, 'sheet.png') });
+      await byTestId(page, 'route-button').click();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(SHOTS, 'route-menu.png') });
+      await byTestId(page, 'route-app').click();
+      await expect(byTestId(page, 'route-widget')).toBeVisible({ timeout: 15_000 });
+      await expect(byTestId(page, 'route-params')).toContainText('2.55');
+      await expectDrawn(page, 'line-layer-0');
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: path.join(SHOTS, 'route.png') });
+      expect(errors).toEqual([]);
+    });
   });
 });

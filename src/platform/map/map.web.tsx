@@ -264,6 +264,8 @@ function describeRenderedLayers(map: MaplibreMap, element: HTMLElement | null) {
     counts[layer.id] = map.queryRenderedFeatures({ layers: [layer.id] }).length;
   }
   element.dataset.renderedLayers = JSON.stringify(counts);
+  const center = map.getCenter();
+  element.dataset.camera = JSON.stringify({ center: [center.lng, center.lat], zoom: map.getZoom() });
 }
 
 function useMap(): MapContextValue {
