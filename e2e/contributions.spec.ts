@@ -65,7 +65,7 @@ test.describe('contributions', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a new driver sees the empty favourites', async ({ page, errors }) => {
+  async function signUpDriver(page: Page) {
     const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
     await page.goto('/');
     await byTestId(page, 'sign-up-link').click();
@@ -73,6 +73,10 @@ test.describe('contributions', () => {
     await byTestId(page, 'password-input').fill('secret-password-1');
     await byTestId(page, 'sign-up-button').click();
     await expectHome(page);
+  }
+
+  test('a new driver sees the empty favourites', async ({ page, errors }) => {
+    await signUpDriver(page);
 
     await openDrawerItem(page, 'drawer-favorites');
     await expect(byTestId(page, 'favorites-empty')).toBeVisible();
@@ -80,6 +84,44 @@ test.describe('contributions', () => {
     await page.screenshot({ path: path.join(SHOTS, 'favorites-empty.png') });
     await byTestId(page, 'back-button').click();
     await expectHome(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('a point opened by its link shows its sheet; starred, it is listed among the favourites', async ({
+    page,
+    errors,
+  }) => {
+    await signUpDriver(page);
+    await page.goto('/map-points/parking_tir/1');
+    await expect(byTestId(page, 'map-point-details')).toBeVisible({ timeout: 30000 });
+    await expect(byTestId(page, 'map-point-edit')).toBeVisible();
+    await expect(byTestId(page, 'map-point-delete')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'sheet.png') });
+    const name = await byTestId(page, 'details-name').innerText();
+
+    // Full height shows the photo strip and the star.
+    await page.mouse.move(206, page.viewportSize()!.height - 120);
+    await page.mouse.down();
+    await page.mouse.move(206, 120, { steps: 12 });
+    await page.mouse.up();
+    await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'sheet-full.png') });
+    await byTestId(page, 'map-point-favorite').click();
+    await expect(byTestId(page, 'favorite-name-input')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, 'favorite-name.png') });
+    await byTestId(page, 'favorite-name-save').click();
+    await expect(byTestId(page, 'favorite-name-input')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'sheet-starred.png') });
+
+    await page.goto('/');
+    await expectHome(page);
+    await openDrawerItem(page, 'drawer-favorites');
+    await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'favorites.png') });
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,4 @@
-import {
-  BottomSheetFooter,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFooter, BottomSheetView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { Button, Text } from '@rneui/themed';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
@@ -13,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
 import { useColors } from '../useColors';
+import { SheetTextInput } from './SheetTextInput';
 
 export const FAVORITE_NAME_MAX_LENGTH = 100;
 
@@ -73,7 +69,7 @@ export function FavoriteNameSheet({ ref, onSave, title, subtitle, initialMessage
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{title}</Text>
         <Text style={[styles.subtitle, { color: colors.black }]}>{subtitle}</Text>
-        <BottomSheetTextInput
+        <SheetTextInput
           testID="favorite-name-input"
           autoFocus
           multiline

@@ -1,4 +1,4 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { Button, Icon } from '@rneui/themed';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -227,6 +227,22 @@ export function MapPointSheet({
     ]);
   };
 
+  // The footer follows the visible edge of the sheet; the dial's overlay rises from it over the whole sheet.
+  const renderRouteFooter = (footerProps: BottomSheetFooterProps) =>
+    selected ? (
+      <BottomSheetFooter {...footerProps}>
+        <View style={styles.footer} pointerEvents="box-none">
+          <View style={[styles.dialArea, { height }]} pointerEvents="box-none">
+            <RouteButton
+              latitude={selected.coordinates?.latitude}
+              longitude={selected.coordinates?.longitude}
+              onRouteCreate={() => onRouteCreate(selected.coordinates)}
+            />
+          </View>
+        </View>
+      </BottomSheetFooter>
+    ) : null;
+
   return (
     <>
       {/* Its own looks (no shadow, level 2) over the themed sheet's. */}
@@ -239,6 +255,7 @@ export function MapPointSheet({
         onAnimate={handleAnimate}
         onChange={handleChange}
         onClose={onClose}
+        footerComponent={renderRouteFooter}
         containerStyle={styles.container}
         handleStyle={[bottomSheetStyles.handle, { backgroundColor: colors.background }]}
         handleIndicatorStyle={{ backgroundColor: colors.grey3 }}
@@ -317,13 +334,6 @@ export function MapPointSheet({
             </>
           )}
         </BottomSheetScrollView>
-        {selected ? (
-          <RouteButton
-            latitude={selected.coordinates?.latitude}
-            longitude={selected.coordinates?.longitude}
-            onRouteCreate={() => onRouteCreate(selected.coordinates)}
-          />
-        ) : null}
       </ThemedBottomSheet>
       <PhotoSourceSheet
         ref={photoSourceRef}
@@ -349,6 +359,8 @@ export function MapPointSheet({
 const styles = StyleSheet.create({
   container: { zIndex: 2 },
   scrollContent: { paddingBottom: 120 },
+  footer: { height: 0 },
+  dialArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   star: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 4 },
   strip: { overflow: 'hidden' },
   block: { paddingHorizontal: 16, paddingTop: 8 },

@@ -1,9 +1,4 @@
-import {
-  BottomSheetFooter,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetFooterProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetFooter, BottomSheetView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { Button, Text } from '@rneui/themed';
 import React, { useCallback, useContext, useMemo, useState } from 'react';
@@ -13,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
 import { useColors } from '../useColors';
+import { SheetTextInput } from '../mapPoint/SheetTextInput';
 import { StarRow } from './StarRow';
 
 export const REVIEW_MAX_LENGTH = 500;
@@ -78,7 +74,7 @@ export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initi
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>
         <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={isLoading} />
-        <BottomSheetTextInput
+        <SheetTextInput
           testID="review-message"
           autoFocus
           multiline
