@@ -6,7 +6,8 @@ import { renderInApp, storeWith } from '../../../components/mapPoint/__tests__/s
 import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
-import { MAP_POINTS, removeCacheFile } from '../../../platform/cacheFile';
+import { alert } from '../../../platform/alert';
+import { MAP_POINTS, removeCacheFile, saveCacheFile } from '../../../platform/cacheFile';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
 import { ServicesController } from '../../../controllers/ServicesController';
@@ -20,6 +21,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView } = jest.requireActual('react-native');
   return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
 });
+
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 // The screen chains several store operations; under a loaded machine they take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -350,6 +353,33 @@ describe('MapPoints', () => {
       expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
       expect(screen.queryByTestId('badge-loader')).toBeNull();
     });
+  });
+
+  it('offers the update of an older cached data set and applies the changes on yes', async () => {
+    await saveCacheFile(MAP_POINTS, JSON.stringify(DATA));
+    await AsyncStorage.setItem('@map_version', '1');
+    const { download } = mockBackend();
+    const changes = jest
+      .spyOn(MapPointsController, 'getMapChanges')
+      .mockResolvedValue({ removed: ['2'], newOrUpdated: [], newVersion: 3 } as never);
+    await renderMap();
+    fireEvent.press(await screen.findByTestId('update-json-file-button'));
+    expect(download).not.toHaveBeenCalled();
+    const [title, , buttons] = jest.mocked(alert).mock.calls[0];
+    expect(title).toBe('The file with map objects has been updated');
+    expect(buttons?.map((button) => button.style)).toEqual(['destructive', 'default']);
+    await act(async () => buttons?.[1].onPress?.());
+    expect(changes).toHaveBeenCalledWith({ version: 1 });
+    await waitFor(() => expect(screen.queryByTestId('update-json-file-button')).toBeNull());
+    expect(shownIds()).toEqual(['1', '3', '4']);
+  });
+
+  it('offers no update when no version was stored with the cache file', async () => {
+    await saveCacheFile(MAP_POINTS, JSON.stringify(DATA));
+    mockBackend();
+    await renderMap();
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    expect(screen.queryByTestId('update-json-file-button')).toBeNull();
   });
 
   it('after a delete it updates the cached data set and closes the selection', async () => {
