@@ -117,6 +117,17 @@ test.describe('contributions', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, 'sheet-starred.png') });
 
+    await byTestId(page, 'review-add').click();
+    await expect(byTestId(page, 'review-message')).toBeVisible();
+    await byTestId(page, 'review-editor-star-4').click();
+    await byTestId(page, 'review-message').fill('  Quiet and well lit  ');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'review-editor.png') });
+    await byTestId(page, 'review-save').click();
+    await expect(page.getByText('Quiet and well lit', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS, 'sheet-reviewed.png') });
+
     await page.goto('/');
     await expectHome(page);
     await openDrawerItem(page, 'drawer-favorites');
