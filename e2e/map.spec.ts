@@ -87,6 +87,13 @@ test.describe('map screen', () => {
     await page.waitForTimeout(1000);
     await page.screenshot({ path: path.join(SHOTS, 'selected.png') });
 
+    // The satellite scheme, from the scheme sheet.
+    await byTestId(page, 'scheme-type-button').click();
+    await byTestId(page, 'scheme-satellite').click();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: path.join(SHOTS, 'satellite.png') });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@schema_type'))).toBe('satellite');
+
     expect(errors).toEqual([]);
   });
 
