@@ -145,6 +145,22 @@ const MIGRATIONS: string[] = [
   );
   CREATE INDEX notes_vehicle ON notes (vehicle_id);
   `,
+  // Choosing stars is optional: a review may come without a rating.
+  `
+  CREATE TABLE reviews_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    point_id INTEGER NOT NULL REFERENCES map_points (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    message TEXT NOT NULL,
+    rating INTEGER,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  INSERT INTO reviews_next SELECT id, point_id, user_id, message, rating, created_at, updated_at FROM reviews;
+  DROP TABLE reviews;
+  ALTER TABLE reviews_next RENAME TO reviews;
+  CREATE INDEX reviews_point ON reviews (point_id);
+  `,
 ];
 
 export function openDatabase(file: string): Db {

@@ -71,6 +71,21 @@ describe('reviews, favourites and change requests', () => {
       expect(res.status).toBe(400);
     });
 
+    it('keeps a review saved without stars, answering it with no rating', async () => {
+      const res = await s.call('POST', '/api/map-points/5/reviews', {
+        token: author.idToken,
+        body: { message: 'No stars from me' },
+      });
+      expect(res.status).toBe(201);
+      expect(res.json).toMatchObject({ message: 'No stars from me' });
+      expect(res.json).not.toHaveProperty('rating');
+      const rated = await s.call('PUT', `/api/map-points/5/reviews/${res.json.id}`, {
+        token: author.idToken,
+        body: { rating: 3 },
+      });
+      expect(rated.json).toMatchObject({ message: 'No stars from me', rating: 3 });
+    });
+
     it('answers 404 for a review under another point or an unknown point', async () => {
       const created = await s.call('POST', '/api/map-points/5/reviews', {
         token: author.idToken,

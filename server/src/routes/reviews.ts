@@ -13,7 +13,7 @@ interface ReviewRow {
   point_id: number;
   user_id: number;
   message: string;
-  rating: number;
+  rating: number | null;
   created_at: string;
   updated_at: string;
   u_id: number;
@@ -31,7 +31,7 @@ function reviewJson(r: ReviewRow) {
     id: String(r.id),
     mapPointId: String(r.point_id),
     message: r.message,
-    rating: r.rating,
+    ...(r.rating === null ? {} : { rating: r.rating }),
     user: publicUserJson({
       id: r.u_id,
       nickname: r.u_nickname,
@@ -69,7 +69,9 @@ export function reviewRoutes(api: FastifyInstance, ctx: Backend): void {
   };
 
   const message = (body: Record<string, unknown>) => requiredText(body, 'message', { max: 2000 }).trim();
-  const rating = (body: Record<string, unknown>) => requiredInteger(body, 'rating', 1, 5);
+  // Absent or null: a review without stars.
+  const rating = (body: Record<string, unknown>) =>
+    body.rating === undefined || body.rating === null ? null : requiredInteger(body, 'rating', 1, 5);
 
   api.get<PointParams>('/map-points/:id/reviews', async (request) => {
     const point = pointOr404(request.params.id);
