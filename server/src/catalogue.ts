@@ -2,7 +2,10 @@ import type { Db } from './db';
 
 export type ServiceGroup = 'comfort' | 'security' | 'infrastructure' | 'payment';
 
-/** The services catalogue: [name, display name] per group, in the app's fixed order. Ids follow this order. */
+/**
+ * The services catalogue: [name, display name] per group, in the app's fixed order. Ids follow this order.
+ * The app finds a service's icon and text by its display name without blanks, so that must give the name.
+ */
 export const SERVICE_GROUPS: [ServiceGroup, [string, string][]][] = [
   [
     'comfort',
@@ -11,15 +14,15 @@ export const SERVICE_GROUPS: [ServiceGroup, [string, string][]][] = [
       ['Shop', 'Shop'],
       ['Pharmacy', 'Pharmacy'],
       ['Hotel', 'Hotel'],
-      ['WiFi', 'Wi-Fi'],
+      ['WiFi', 'WiFi'],
       ['WC', 'WC'],
       ['ATM', 'ATM'],
       ['Cafe', 'Cafe'],
       ['Gym', 'Gym'],
-      ['Washer', 'Washing machine'],
-      ['Water', 'Drinking water'],
+      ['Washer', 'Washer'],
+      ['Water', 'Water'],
       ['Electricity', 'Electricity'],
-      ['Exchange', 'Currency exchange'],
+      ['Exchange', 'Exchange'],
       ['Beach', 'Beach'],
     ],
   ],
@@ -29,24 +32,24 @@ export const SERVICE_GROUPS: [ServiceGroup, [string, string][]][] = [
       ['CCTV', 'CCTV'],
       ['Lighting', 'Lighting'],
       ['Fence', 'Fence'],
-      ['Security', 'Security guard'],
+      ['Security', 'Security'],
     ],
   ],
   [
     'infrastructure',
     [
-      ['CarWash', 'Truck wash'],
+      ['CarWash', 'Car Wash'],
       ['Repair', 'Repair'],
-      ['LongTrailer', 'Long trailer'],
-      ['Gas', 'Fuel'],
+      ['LongTrailer', 'Long Trailer'],
+      ['Gas', 'Gas'],
       ['AdBlue', 'AdBlue'],
       ['ADR', 'ADR'],
       ['Autohof', 'Autohof'],
-      ['Weight', 'Weighing'],
-      ['TachoService', 'Tachograph service'],
-      ['Pallets', 'Pallet exchange'],
-      ['SnowClean', 'Snow cleaning'],
-      ['TireService', 'Tire service'],
+      ['Weight', 'Weight'],
+      ['TachoService', 'Tacho Service'],
+      ['Pallets', 'Pallets'],
+      ['SnowClean', 'Snow Clean'],
+      ['TireService', 'Tire Service'],
     ],
   ],
   [

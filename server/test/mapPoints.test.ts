@@ -34,6 +34,10 @@ describe('map points', () => {
       return acc;
     }, {});
     expect(groups).toEqual({ comfort: 14, security: 4, infrastructure: 12, payment: 6 });
+    // The app looks a service's icon and text up by its display name without blanks.
+    for (const service of res.json as { name: string; displayName: string }[]) {
+      expect(service.displayName.replace(/\s+/g, '')).toBe(service.name);
+    }
   });
 
   it('serves the seeded data set with every type in both statuses', async () => {
