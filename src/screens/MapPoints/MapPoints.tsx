@@ -61,9 +61,10 @@ import {
   updateMapPointsCache,
 } from '../../store/mapPointsSlice';
 import { clearReviews, getReviewsForMapPoint } from '../../store/reviewsSlice';
-import type { Coordinates, MapPoint, MapPointFeature } from '../../types/mapPoints';
+import type { Coordinates } from '../../types/mapPoints';
 import { IS_ANDROID, sleep } from '../../utils';
 import { stringNormalize } from '../../utils/stringNormalize';
+import { mapPointToFeaturePoint } from '../../utils/mapPointsFeatures';
 import { filterMapPointFeatures } from './filterFeatures';
 import { RouteLines } from './RouteLines';
 import { useTruckRoute } from './useTruckRoute';
@@ -76,17 +77,6 @@ async function readJson<T>(key: string): Promise<T | null> {
   const text = await AsyncStorage.getItem(key);
   return text === null ? null : (JSON.parse(text) as T);
 }
-
-const toFeature = (point: MapPoint): MapPointFeature => ({
-  type: 'Feature',
-  geometry: { type: 'Point', coordinates: [point.coordinates.longitude, point.coordinates.latitude] },
-  properties: {
-    id: String(point.id),
-    type: point.type,
-    status: point.status,
-    serviceIds: (point.services ?? []).map((service) => service.id),
-  },
-});
 
 export function MapPoints({ navigation, route }: MapPointsProps) {
   const { t } = useTranslation();
@@ -439,7 +429,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
     [selectedServiceNames],
   );
 
-  const selectedFeatures = useMemo(() => (selected ? [toFeature(selected)] : []), [selected]);
+  const selectedFeatures = useMemo(() => (selected ? [mapPointToFeaturePoint(selected)] : []), [selected]);
   const selectedImageName = selected
     ? getMapBoxSelectedImageName(String(selected.type), String(selected.status))
     : null;
