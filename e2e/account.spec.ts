@@ -3,25 +3,12 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { byTestId, expect, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'account');
 fs.mkdirSync(SHOTS, { recursive: true });
 
-// Stacks keep the screens below the top one in the page: only the visible one counts.
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-
-async function signUp(page: Page) {
-  const email = `account-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.goto('/');
-  await byTestId(page, 'sign-up-link').click();
-  await byTestId(page, 'email-input').fill(email);
-  await byTestId(page, 'password-input').fill('secret-password-1');
-  await byTestId(page, 'sign-up-button').click();
-  await expect(byTestId(page, 'home-tile-Bans')).toBeVisible();
-  return email;
-}
 
 async function openDrawerRow(page: Page, row: string) {
   await byTestId(page, 'home-menu-button').click();
@@ -38,7 +25,7 @@ async function backHome(page: Page) {
 
 test.describe('account and information pages', () => {
   test('bans, news, profile, settings and the About page', async ({ page, errors }) => {
-    const email = await signUp(page);
+    const email = await signUp(page, 'account');
 
     // Traffic bans: four days, each with its date and country boxes.
     await byTestId(page, 'home-tile-Bans').click();

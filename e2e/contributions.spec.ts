@@ -3,18 +3,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { byTestId, expect, expectHome, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const SHOTS = path.join('test-results', 'contributions');
 fs.mkdirSync(SHOTS, { recursive: true });
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 const settings = e2eSettings() as Record<string, string>;
-
-async function expectHome(page: Page) {
-  await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
-}
 
 async function openDrawerItem(page: Page, item: string) {
   await byTestId(page, 'home-menu-button').click();
@@ -65,18 +60,8 @@ test.describe('contributions', () => {
     expect(errors).toEqual([]);
   });
 
-  async function signUpDriver(page: Page) {
-    const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-    await page.goto('/');
-    await byTestId(page, 'sign-up-link').click();
-    await byTestId(page, 'email-input').fill(email);
-    await byTestId(page, 'password-input').fill('secret-password-1');
-    await byTestId(page, 'sign-up-button').click();
-    await expectHome(page);
-  }
-
   test('a new driver sees the empty favourites', async ({ page, errors }) => {
-    await signUpDriver(page);
+    await signUp(page);
 
     await openDrawerItem(page, 'drawer-favorites');
     await expect(byTestId(page, 'favorites-empty')).toBeVisible();
@@ -91,7 +76,7 @@ test.describe('contributions', () => {
     page,
     errors,
   }) => {
-    await signUpDriver(page);
+    await signUp(page);
     await page.goto('/map-points/parking_tir/1');
     await expect(byTestId(page, 'map-point-details')).toBeVisible({ timeout: 30000 });
     await expect(byTestId(page, 'map-point-edit')).toBeVisible();
@@ -124,6 +109,8 @@ test.describe('contributions', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, 'review-editor.png') });
     await byTestId(page, 'review-save').click();
+    // The editor closes once the review is saved; the list then shows it, trimmed.
+    await expect(byTestId(page, 'review-message')).toHaveCount(0);
     await expect(page.getByText('Quiet and well lit', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SHOTS, 'sheet-reviewed.png') });

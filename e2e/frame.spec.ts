@@ -3,29 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { byTestId, expect, expectHome, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'frame');
 fs.mkdirSync(SHOTS, { recursive: true });
-
-// Stacks keep the screens below the top one in the page: only the visible one counts.
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
-const homeTiles = ['MapPoints', 'Logbook', 'Bans', 'PermitSystem', 'UsefulInfo', 'NewsFeed'];
-
-async function signUp(page: Page) {
-  const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.goto('/');
-  await byTestId(page, 'sign-up-link').click();
-  await byTestId(page, 'email-input').fill(email);
-  await byTestId(page, 'password-input').fill('secret-password-1');
-  await byTestId(page, 'sign-up-button').click();
-  await expectHome(page);
-  return email;
-}
-
-async function expectHome(page: Page) {
-  for (const tile of homeTiles) await expect(byTestId(page, `home-tile-${tile}`)).toBeVisible();
-}
 
 async function openDrawer(page: Page) {
   await byTestId(page, 'home-menu-button').click();

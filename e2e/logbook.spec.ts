@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { byTestId, expect, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'logbook');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -14,19 +14,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-// Stacks keep the screens below the top one in the page: only the visible one counts.
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-
-async function signUp(page: Page) {
-  const email = `driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.goto('/');
-  await byTestId(page, 'sign-up-link').click();
-  await byTestId(page, 'email-input').fill(email);
-  await byTestId(page, 'password-input').fill('secret-password-1');
-  await byTestId(page, 'sign-up-button').click();
-  await expect(byTestId(page, 'home-tile-Logbook')).toBeVisible();
-}
 
 test.describe('vehicle logbook', () => {
   test('add a vehicle with an insurance date, open its notes, add a note with a photo', async ({ page, errors }) => {

@@ -3,22 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { byTestId, expect, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'map');
 fs.mkdirSync(SHOTS, { recursive: true });
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
-
-async function signUp(page: Page) {
-  const email = `map-driver-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  await page.goto('/');
-  await byTestId(page, 'sign-up-link').click();
-  await byTestId(page, 'email-input').fill(email);
-  await byTestId(page, 'password-input').fill('secret-password-1');
-  await byTestId(page, 'sign-up-button').click();
-  await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
-}
 
 /** What each of the app's map layers draws now, as the web map writes it after each idle. */
 async function renderedLayers(page: Page): Promise<Record<string, number>> {
@@ -52,7 +40,7 @@ async function canvasHasContent(page: Page) {
 test.describe('map screen', () => {
   test('clusters, a type filter and a search that selects a point', async ({ page, errors }) => {
     test.setTimeout(120_000);
-    await signUp(page);
+    await signUp(page, 'map-driver');
     await byTestId(page, 'home-tile-MapPoints').click();
     await expect(byTestId(page, 'map-points-screen')).toBeVisible();
 
@@ -102,7 +90,7 @@ test.describe('map screen', () => {
 
     test('a truck route from the user to a found point', async ({ page, errors }) => {
       test.setTimeout(120_000);
-      await signUp(page);
+      await signUp(page, 'map-driver');
       await byTestId(page, 'home-tile-MapPoints').click();
       await expect(byTestId(page, 'map-points-screen')).toBeVisible();
       await selectBySearch(page, 'Ferry Terminal');
