@@ -6,7 +6,9 @@ import { reviewsInitialState } from '../../../store/reviewsSlice';
 import { ADMIN, DRIVER, renderInApp, settleSheets } from '../../mapPoint/__tests__/support/harness';
 import { Reviews } from '../Reviews';
 
-const at = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60 * 1000).toISOString();
+// One clock reading for all fixtures: two readings a millisecond apart would make a review look edited.
+const loadedAt = Date.now();
+const at = (minutesAgo: number) => new Date(loadedAt - minutesAgo * 60 * 1000).toISOString();
 
 const OWN: Review = {
   id: 'own',
