@@ -1,2 +1,3 @@
 export * from './AppBottomSheet';
 export * from './styles';
+export * from './useEditorSnapPoints';

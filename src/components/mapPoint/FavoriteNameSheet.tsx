@@ -1,12 +1,11 @@
 import { BottomSheetFooter, BottomSheetView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { Button, Text } from '@rneui/themed';
-import React, { useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
+import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
 import { useColors } from '../useColors';
 import { SheetTextInput } from './SheetTextInput';
 
@@ -25,12 +24,7 @@ export function FavoriteNameSheet({ ref, onSave, title, subtitle, initialMessage
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const snapPoints = useMemo(
-    () => [insets.bottom + 210, Math.max(insets.bottom + 210, height - headerHeight - 32)],
-    [height, headerHeight, insets.bottom],
-  );
+  const snapPoints = useEditorSnapPoints(210);
   const [text, setText] = useState(initialMessage || '');
   const [given, setGiven] = useState(initialMessage);
   if (given !== initialMessage) {

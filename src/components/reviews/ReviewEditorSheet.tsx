@@ -1,12 +1,11 @@
 import { BottomSheetFooter, BottomSheetView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { HeaderHeightContext } from '@react-navigation/elements';
 import { Button, Text } from '@rneui/themed';
-import React, { useCallback, useContext, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
+import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
 import { useColors } from '../useColors';
 import { SheetTextInput } from '../mapPoint/SheetTextInput';
 import { StarRow } from './StarRow';
@@ -26,12 +25,7 @@ export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initi
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const snapPoints = useMemo(
-    () => [insets.bottom + 300, Math.max(insets.bottom + 300, height - headerHeight - 32)],
-    [height, headerHeight, insets.bottom],
-  );
+  const snapPoints = useEditorSnapPoints(300);
   const [rating, setRating] = useState<number | undefined>(initialRating ?? undefined);
   const [message, setMessage] = useState<string | undefined>(initialMessage ?? undefined);
 
