@@ -5,6 +5,7 @@ import i18next, { type i18n } from 'i18next';
 import { StorageKeys } from '../constants/storageKeys';
 import { applyLanguage, availableTranslations } from './setup';
 import type { LanguageCode } from './types';
+import { log } from '../platform/log';
 
 /** The row of the Languages screen that follows the phone's languages. */
 export const SYSTEM_LANGUAGE = 'systemLanguage';
@@ -41,7 +42,7 @@ export async function getUserLang(instance: i18n = i18next): Promise<void> {
   try {
     stored = await AsyncStorage.getItem(StorageKeys.LOCALE);
   } catch (error) {
-    console.log('Reading the stored language failed:', (error as Error)?.message);
+    log.info('Reading the stored language failed:', (error as Error)?.message);
     return;
   }
   if (stored) {
@@ -59,7 +60,7 @@ export async function handleSetSystemLanguage(instance: i18n = i18next): Promise
   try {
     await AsyncStorage.removeItem(StorageKeys.LOCALE);
   } catch (error) {
-    console.log('Removing the stored language failed:', (error as Error)?.message);
+    log.info('Removing the stored language failed:', (error as Error)?.message);
     return;
   }
   applyLanguage(best, instance);
@@ -74,7 +75,7 @@ export async function handleChangeLanguage(choice: LanguageChoice, instance: i18
   try {
     await AsyncStorage.setItem(StorageKeys.LOCALE, choice);
   } catch (error) {
-    console.log('Storing the language failed:', (error as Error)?.message);
+    log.info('Storing the language failed:', (error as Error)?.message);
     return;
   }
   applyLanguage(choice, instance);

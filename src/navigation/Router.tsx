@@ -23,6 +23,7 @@ import {
   VERSION_CHECK_DELAY_MS,
 } from './startup';
 import type { RootStackParamList } from './types';
+import { log } from '../platform/log';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,7 +46,7 @@ export function Router() {
   // Blank period, session restore and launch screen, started together on mount.
   useEffect(() => {
     const blankTimer = setTimeout(() => setBlank(false), BLANK_PERIOD_MS);
-    restoreSession(dispatch).catch((error: unknown) => console.log('Session restore failed:', messageOf(error)));
+    restoreSession(dispatch).catch((error: unknown) => log.info('Session restore failed:', messageOf(error)));
     const launchTimer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HIDE_MS);
     return () => {
       clearTimeout(blankTimer);

@@ -4,6 +4,7 @@ import { StorageKeys } from '../constants/storageKeys';
 import { logScreenView, type ScreenViewEvent } from '../platform/analytics';
 import type { SystemColorScheme } from '../platform/appearance';
 import type { BarsTarget, UiMode } from '../platform/systemBars';
+import { log } from '../platform/log';
 
 export const BLANK_PERIOD_MS = 1000;
 export const LAUNCH_SCREEN_HIDE_MS = 500;
@@ -33,7 +34,7 @@ export async function readThemeChange(system: SystemColorScheme, mode: UiMode): 
   try {
     stored = await AsyncStorage.getItem(StorageKeys.THEME);
   } catch (error) {
-    console.log('Reading the stored theme failed:', error instanceof Error ? error.message : String(error));
+    log.info('Reading the stored theme failed:', error instanceof Error ? error.message : String(error));
     return null;
   }
   return themeRuleChange(stored, system, mode);
@@ -44,16 +45,16 @@ export async function readThemeChange(system: SystemColorScheme, mode: UiMode): 
  * go out, so a view counts as logged from the moment it is sent; one that fails is forgotten again,
  * and the next change compares with the screen logged before it.
  */
-export function createScreenViewLogger(log: (event: ScreenViewEvent) => Promise<void> = logScreenView) {
+export function createScreenViewLogger(send: (event: ScreenViewEvent) => Promise<void> = logScreenView) {
   let lastLogged = '';
   return async function logScreen(name: string): Promise<void> {
     if (name === lastLogged) return;
     const previous = lastLogged;
     lastLogged = name;
     try {
-      await log({ screen_name: name, screen_class: name });
+      await send({ screen_name: name, screen_class: name });
     } catch (error) {
-      console.log('Screen view not logged:', error instanceof Error ? error.message : String(error));
+      log.info('Screen view not logged:', error instanceof Error ? error.message : String(error));
       if (lastLogged === name) lastLogged = previous;
     }
   };

@@ -13,6 +13,8 @@ import { StorageKeys } from '../constants/storageKeys';
 import { identityEndpoints, postTokenRefresh, sessionFromRefresh, type IdentityEndpoints } from './identityRest';
 import { createImagesFormData, MULTIPART_HEADERS } from './imagesFormData';
 import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from './types';
+import { log } from '../platform/log';
+import { backendMessage } from '../utils/errors';
 
 export { createImagesFormData };
 
@@ -122,7 +124,7 @@ export class ApiClient {
   }
 
   handleError(error: unknown): void {
-    console.log(errorMessage(error));
+    log.info(errorMessage(error));
   }
 
   async sendRequest<T = any>(
@@ -148,6 +150,9 @@ export class ApiClient {
     try {
       return await this.client.request<T>(options);
     } catch (error) {
+      // A refusal keeps the backend's own words: they outlive the error's trip through the store.
+      const refusal = error instanceof AxiosError ? backendMessage(error.response?.data) : undefined;
+      if (refusal && error instanceof AxiosError) error.message = refusal;
       this.handleError(error);
       throw error;
     }
@@ -177,7 +182,7 @@ export class ApiClient {
     try {
       await this.signOutHandler?.();
     } catch (error) {
-      console.log('Forced sign-out failed:', errorMessage(error));
+      log.info('Forced sign-out failed:', errorMessage(error));
     }
   }
 
@@ -196,7 +201,7 @@ export class ApiClient {
     } catch (refreshError) {
       const status = refreshError instanceof AxiosError ? refreshError.response?.status : undefined;
       // Only the message and the status: the error object carries the refresh token and the key.
-      console.log('Failed to refresh token:', errorMessage(refreshError), status ?? '');
+      log.info('Failed to refresh token:', errorMessage(refreshError), status ?? '');
       // A refused refresh token ends the session; a network failure or a server fault keeps it.
       if (status !== undefined && status >= 400 && status < 500) await this.forceSignOut();
       throw error;

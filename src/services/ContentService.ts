@@ -5,6 +5,7 @@ import { config } from '../constants/config';
 import { StorageKeys } from '../constants/storageKeys';
 import { setupDateLibrary } from '../utils/dates';
 import { ghostContentApi, type ApiClient } from './ApiClient';
+import { log } from '../platform/log';
 
 setupDateLibrary();
 
@@ -66,7 +67,7 @@ export async function countNewPosts(feed: PostFeed, client: ApiClient = ghostCon
     if (!Array.isArray(posts)) throw new Error('The content API answered without posts.');
     return posts.length;
   } catch (error) {
-    console.log(`Could not count the new ${feed} posts:`, errorMessage(error));
+    log.info(`Could not count the new ${feed} posts:`, errorMessage(error));
     return null;
   }
 }
@@ -94,13 +95,13 @@ export async function refreshNewPostCount(feed: PostFeed, client: ApiClient = gh
   try {
     if (!(await isCountDue(feed))) return null;
   } catch (error) {
-    console.log(`Could not read when the ${feed} posts were last counted:`, errorMessage(error));
+    log.info(`Could not read when the ${feed} posts were last counted:`, errorMessage(error));
     return null;
   }
   const count = await countNewPosts(feed, client);
   if (count !== null) {
     AsyncStorage.setItem(POST_FEEDS[feed].lastCheckedKey, localStamp()).catch((error) =>
-      console.log(`Could not store when the ${feed} posts were counted:`, errorMessage(error)),
+      log.info(`Could not store when the ${feed} posts were counted:`, errorMessage(error)),
     );
   }
   return count;

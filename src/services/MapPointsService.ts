@@ -5,6 +5,7 @@ import type { MapPoint, MapPointsChanges, MapPointsGeoJson, MapPointWriteBody } 
 import { IS_ANDROID } from '../utils';
 import { ApiClient, apiV1, appendParamsToUrl, uploadImages } from './ApiClient';
 import type { DraftImage, ImageRef, PageResult } from './types';
+import { log } from '../platform/log';
 
 export interface MapPointsSearchParams {
   _start: number;
@@ -76,7 +77,7 @@ export class MapPointsService {
 
   /** Every code is accepted; the backend is not asked. */
   async checkCode(code: string): Promise<true> {
-    console.log(`Map point code checked: ${code}`);
+    log.info(`Map point code checked: ${code}`);
     return true;
   }
 

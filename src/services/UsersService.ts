@@ -7,6 +7,7 @@ import { IS_ANDROID, getValuable } from '../utils';
 import { ApiClient, apiV1, uploadImages } from './ApiClient';
 import { identityEndpoints, postSignInWithCustomToken, type IdentityEndpoints } from './identityRest';
 import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserProfileFields } from './types';
+import { log } from '../platform/log';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -52,7 +53,7 @@ export class UsersService {
       this.client.setToken(session);
       await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(session));
     } catch (error) {
-      console.log('Session exchange failed:', messageOf(error));
+      log.info('Session exchange failed:', messageOf(error));
     }
   }
 
@@ -61,7 +62,7 @@ export class UsersService {
     try {
       return (await this.client.get<User>('/auth/me')).data ?? null;
     } catch (error) {
-      console.log('Could not load the user:', messageOf(error));
+      log.info('Could not load the user:', messageOf(error));
       return null;
     }
   }
@@ -88,21 +89,21 @@ export class UsersService {
       try {
         await signOutIdentity();
       } catch (error) {
-        console.log('Identity sign-out failed:', messageOf(error));
+        log.info('Identity sign-out failed:', messageOf(error));
       }
     }
     if (this.isAndroid) {
       try {
         await revokeGoogleAccess();
       } catch (error) {
-        console.log('Could not revoke Google access:', messageOf(error));
+        log.info('Could not revoke Google access:', messageOf(error));
       }
     }
     this.client.setToken(null);
     try {
       await AsyncStorage.removeItem(StorageKeys.TOKEN);
     } catch (error) {
-      console.log('Could not remove the stored session:', messageOf(error));
+      log.info('Could not remove the stored session:', messageOf(error));
     }
   }
 }

@@ -18,6 +18,7 @@ import {
 } from '../platform/identity';
 import type { DraftImage, User, UserProfileFields } from '../services/types';
 import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
+import { log } from '../platform/log';
 
 export interface AuthState {
   data: User | null;
@@ -45,7 +46,7 @@ const withMessage = (error: unknown, message: string): OperationError => ({ ...t
 /** A new account is registered with the backend; a known one is loaded. */
 async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
   if (signIn.isNewUser) {
-    console.log('new user');
+    log.info('new user');
     const { uid, email, displayName, photoURL } = signIn.user;
     return UsersController.register({ firestoreId: uid, email, nickname: displayName, photo: photoURL });
   }
@@ -61,7 +62,7 @@ async function requireUser(user: User | null): Promise<User> {
   try {
     if (isIdentityAvailable()) await signOutIdentity();
   } catch (error) {
-    console.log('Identity sign-out failed:', error instanceof Error ? error.message : String(error));
+    log.info('Identity sign-out failed:', error instanceof Error ? error.message : String(error));
   }
   throw { message: NO_SESSION_MESSAGE } satisfies OperationError;
 }
@@ -88,7 +89,7 @@ export const loginWithGoogle = createAsyncThunk<User, void, { rejectValue: null 
       throw error;
     }
     if (outcome.type === 'cancelled') {
-      console.log(CANCELLED_LOG);
+      log.info(CANCELLED_LOG);
       return rejectWithValue(SILENT);
     }
     const signIn = await signInWithGoogleIdToken(outcome.idToken);
@@ -113,7 +114,7 @@ export const loginWithApple = createAsyncThunk<User, void, { rejectValue: null }
     } catch (error) {
       const code = codeOf(error);
       if (code === AppleSignInCodes.Canceled) {
-        console.log(CANCELLED_LOG);
+        log.info(CANCELLED_LOG);
         return rejectWithValue(SILENT);
       }
       if (code && APPLE_MESSAGES[code]) throw { message: APPLE_MESSAGES[code] };
@@ -184,7 +185,7 @@ export const createUserWithEmailPassword = createAsyncThunk<User, EmailPassword>
     }
     // The sign-in does not wait for the verification mail.
     sendVerificationEmail().catch((error) =>
-      console.log('Could not send the verification mail:', error instanceof Error ? error.message : String(error)),
+      log.info('Could not send the verification mail:', error instanceof Error ? error.message : String(error)),
     );
     await exchangeSession();
     return requireUser(await getUserData(signIn));

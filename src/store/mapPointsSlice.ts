@@ -18,6 +18,7 @@ import type {
 import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
 import type { RootState } from './index';
 import { addOperationHandlers, type OperationError } from './sliceHelpers';
+import { log } from '../platform/log';
 
 export interface MapPointsSearchResults {
   items: MapPoint[];
@@ -88,7 +89,7 @@ async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
   try {
     return parseMapPointsGeoJson(text);
   } catch (error) {
-    console.log(`The cached map data set is unreadable and is downloaded again: ${messageOf(error)}`);
+    log.info(`The cached map data set is unreadable and is downloaded again: ${messageOf(error)}`);
     await removeCacheFile(MAP_POINTS);
     return null;
   }
@@ -112,7 +113,7 @@ export const downloadMapPoints = createAsyncThunk(
 
     const cached = await readCachedDataSet();
     if (cached) {
-      if (versionError) console.log(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
+      if (versionError) log.info(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
       return { mapPointsGeoJson: cached, currentMapVersion: await readStoredMapVersion(), latestMapVersion };
     }
     if (latestMapVersion === null) throw versionError;

@@ -4,6 +4,7 @@ import { UsersController } from '../controllers/UsersController';
 import { apiV1, readStoredSession, type ApiClient } from '../services/ApiClient';
 import type { User } from '../services/types';
 import { logout, me } from './authSlice';
+import { log } from '../platform/log';
 
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
@@ -29,7 +30,7 @@ export async function restoreSession(dispatch: Dispatch, client: ApiClient = api
     const refreshed = await client.requestNewToken();
     if (refreshed) idToken = refreshed.idToken;
   } catch (error) {
-    console.log('Could not refresh the stored session:', error instanceof Error ? error.message : String(error));
+    log.info('Could not refresh the stored session:', error instanceof Error ? error.message : String(error));
   }
   await UsersController.authenticate(idToken);
   const result = await dispatch(me());

@@ -7,6 +7,7 @@ import {
   type AsyncThunk,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+import { log } from '../platform/log';
 
 /**
  * What a failed operation leaves in its slice: the texts `name`, `message`, `code` and `stack` of
@@ -81,7 +82,7 @@ export function addOperationHandlers<S extends OperationState>(
         : (action.error as OperationError);
       state.isLoading = false;
       state.error = error as S['error'];
-      if (error?.message !== undefined) console.log(error.message);
+      if (error?.message !== undefined) log.info(error.message);
     });
 }
 

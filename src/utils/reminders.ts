@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { DATE_FORMAT } from '../constants/constants';
 import { VehicleNotificationTypes } from '../constants/enums';
+import { log } from '../platform/log';
 
 dayjs.extend(customParseFormat);
 
@@ -94,7 +95,7 @@ export async function manageLicenseExpireNotifications(
   const expiry = parseExpiryDate(date);
   let scheduling = Boolean(notify);
   if (!service || (scheduling && (!expiry || typeof t !== 'function'))) {
-    console.log('generateLicenseExpireNotifications: wrong arguments');
+    log.info('generateLicenseExpireNotifications: wrong arguments');
     if (!service) return;
     scheduling = false;
   }
@@ -107,7 +108,7 @@ export async function manageLicenseExpireNotifications(
       const fireDate = fireTime(expiry, days, hour, 3 * index);
       if (fireDate.getTime() < Date.now()) {
         await removeItemKeys(service, registrationNumber, type, days, uuid, hour);
-        console.log('SKIP NOTIFICATION DATE');
+        log.info('SKIP NOTIFICATION DATE');
         continue;
       }
 
@@ -164,7 +165,7 @@ export async function deleteCustomNotification(
   uuid?: string | null,
 ): Promise<void> {
   if (!service) {
-    console.log('deleteCustomNotification: wrong arguments');
+    log.info('deleteCustomNotification: wrong arguments');
     return;
   }
   for (const hour of REMINDER_HOURS) {

@@ -6,6 +6,7 @@ import { settings } from '../../constants/config';
 import { StorageKeys } from '../../constants/storageKeys';
 import { installedVersion } from '../../platform/appInfo';
 import { api } from '../../services/ApiClient';
+import { log } from '../../platform/log';
 
 export enum UpdateAppModalType {
   OPTIONAL = 'optional',
@@ -80,16 +81,16 @@ async function readReminder(): Promise<unknown> {
   try {
     raw = await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND);
   } catch (error) {
-    console.log('Could not read the update reminder:', messageOf(error));
+    log.info('Could not read the update reminder:', messageOf(error));
     return null;
   }
   if (raw === null) return null;
   try {
     return JSON.parse(raw);
   } catch {
-    console.log('Removing an unreadable update reminder');
+    log.info('Removing an unreadable update reminder');
     await AsyncStorage.removeItem(StorageKeys.APP_UPDATE_REMIND).catch((error: unknown) =>
-      console.log('Could not remove the update reminder:', messageOf(error)),
+      log.info('Could not remove the update reminder:', messageOf(error)),
     );
     return null;
   }
@@ -114,7 +115,7 @@ export async function fetchVersions({
     if (isPostponed(await readReminder(), published, now)) return null;
     return { version: published, required: modalType === UpdateAppModalType.REQUIRED };
   } catch (error) {
-    console.log('Version check failed:', messageOf(error));
+    log.info('Version check failed:', messageOf(error));
     return null;
   }
 }
@@ -125,7 +126,7 @@ export async function handleAppUpdatePress(platform: typeof Platform.OS = Platfo
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.log('Could not open the store page:', messageOf(error));
+    log.info('Could not open the store page:', messageOf(error));
   }
 }
 
@@ -138,7 +139,7 @@ export async function handleRemindMeLaterPress(
   try {
     await AsyncStorage.setItem(StorageKeys.APP_UPDATE_REMIND, JSON.stringify(makeReminder(version, now)));
   } catch (error) {
-    console.log('Could not store the update reminder:', messageOf(error));
+    log.info('Could not store the update reminder:', messageOf(error));
   }
   close();
 }

@@ -29,6 +29,7 @@ import { usePermissions } from '../permissions/usePermissions';
 import { SchemeTypeButton, UserTrackingButton, ZoomButtons, type ZoomDirection } from './MapButtons';
 import { DEFAULT_CENTER, DEFAULT_ZOOM_LEVEL, MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL } from './mapConstants';
 import { SchemeTypeSheet } from './SchemeTypeSheet';
+import { log } from '../../platform/log';
 
 export * from './mapConstants';
 
@@ -116,7 +117,7 @@ export function Map({
     if (!schemaButton) return;
     AsyncStorage.getItem(StorageKeys.SCHEMA_TYPE)
       .then((stored) => stored && setSchemaType(stored))
-      .catch((error) => console.log('The map scheme could not be read:', error));
+      .catch((error) => log.info('The map scheme could not be read:', error));
   }, [schemaButton]);
 
   const styleURL = useMemo(
@@ -137,7 +138,7 @@ export function Map({
     const last = lastCamera.current;
     if (!last || !last.zoomLevel) return;
     AsyncStorage.setItem(StorageKeys.LAST_LOCATION, JSON.stringify(last)).catch((error) =>
-      console.log('The last map location could not be stored:', error),
+      log.info('The last map location could not be stored:', error),
     );
   }, []);
   useEffect(() => {

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { SchemaTypes } from '../../constants/constants';
 import { StorageKeys } from '../../constants/storageKeys';
 import { ThemedBottomSheet, ThemedBottomSheetProps } from './ThemedBottomSheet';
+import { log } from '../../platform/log';
 
 export type SchemeTypeSheetProps = Omit<ThemedBottomSheetProps, 'children'> & {
   schemaType: string;
@@ -31,7 +32,7 @@ export function SchemeTypeSheet({ schemaType, setSchemaType, bottomSheetRef, ...
       await AsyncStorage.setItem(StorageKeys.SCHEMA_TYPE, type);
     } catch (error) {
       // The choice holds for this map; the sheet stays open so the failure is seen.
-      console.log('The map scheme could not be stored:', error);
+      log.info('The map scheme could not be stored:', error);
       return;
     }
     bottomSheetRef.current?.close();

@@ -32,6 +32,7 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { RouteButton } from './RouteButton';
 import { ShareButton } from './ShareButton';
 import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick';
+import { log } from '../../platform/log';
 
 export const STRIP_ANIMATION_DURATION = 300;
 
@@ -188,7 +189,7 @@ export function MapPointSheet({
       const title = t('Join');
       await Share.share({ title, message: mapPointAppLink(selected) }, { dialogTitle: title });
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      log.info(error instanceof Error ? error.message : String(error));
     }
   };
 

@@ -8,6 +8,7 @@ import { getShadowStyle, IS_IOS } from '../../utils';
 import { colorsPalette } from '../palette';
 import { useColors } from '../useColors';
 import { handoffLink, type HandoffSite } from './handoffLinks';
+import { log } from '../../platform/log';
 
 /** Time the dial takes to close before the map screen starts the route. */
 export const ROUTE_CREATE_DELAY = 250;
@@ -33,7 +34,7 @@ export function RouteButton({ latitude, longitude, onRouteCreate }: RouteButtonP
     setOpen(false);
     if (hasNumber(latitude) && hasNumber(longitude)) {
       Linking.openURL(handoffLink(site, latitude, longitude)).catch((error: unknown) =>
-        console.log(error instanceof Error ? error.message : String(error)),
+        log.info(error instanceof Error ? error.message : String(error)),
       );
     }
   };

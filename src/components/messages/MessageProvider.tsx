@@ -1,10 +1,13 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { CreateThemeOptions } from '@rneui/themed';
 import React, { createContext, useContext, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_BUTTON_SIZE } from '../buttons/constants';
 import { colorsPalette, darkColors } from '../palette';
+import type { TranslationKey } from '../../localization/types';
+import { describeError } from '../../utils/errors';
 import { ToastHost } from './ToastHost';
 
 export type MessageType = 'success' | 'danger' | 'warning' | 'normal';
@@ -26,13 +29,29 @@ export const MESSAGE_DURATION = 5000;
 export const MESSAGE_ANIMATION_DURATION = 250;
 export const MESSAGE_OFFSET = 30;
 
+export type FeedbackApi = MessageApi & {
+  /** A danger toast: the translated title, ". ", and the failure in words a person understands. */
+  showError: (titleKey: TranslationKey, error: unknown) => string;
+  /** A success toast with the translated text. */
+  showSuccess: (key: TranslationKey) => string;
+};
+
 const noHost: MessageApi = { show: () => '', hideAll: () => undefined };
 
 const MessageContext = createContext<MessageApi>(noHost);
 
 /** Toast operations of the app's one toast host (inert outside `MessageProvider`). */
-export function useMessage(): MessageApi {
-  return useContext(MessageContext);
+export function useMessage(): FeedbackApi {
+  const host = useContext(MessageContext);
+  const { t } = useTranslation();
+  return useMemo<FeedbackApi>(
+    () => ({
+      ...host,
+      showError: (titleKey, error) => host.show(`${t(titleKey)}. ${describeError(error, t)}`, { type: 'danger' }),
+      showSuccess: (key) => host.show(t(key), { type: 'success' }),
+    }),
+    [host, t],
+  );
 }
 
 type MessageProviderProps = {

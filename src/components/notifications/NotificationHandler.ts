@@ -4,6 +4,7 @@ import {
   notificationScheduler,
   type SchedulerRegistration,
 } from '../../platform/notifications';
+import { log } from '../../platform/log';
 
 export type RegisterCallback = (registration: SchedulerRegistration) => void;
 export type NotificationCallback = (notification: DeliveredNotification) => void;
@@ -26,17 +27,17 @@ class Handler {
   }
 
   onNotification(notification: DeliveredNotification) {
-    console.log('NotificationHandler:', notification);
+    log.info('NotificationHandler:', notification);
     this.notificationCallback?.(notification);
   }
 
   onAction(event: NotificationActionEvent) {
     // No notification of the app carries actions; a chosen one already brings the app forward.
-    console.log('Notification action received:', event.action);
+    log.info('Notification action received:', event.action);
   }
 
   onRegistrationError(error: unknown) {
-    console.log('Notification registration failed:', error);
+    log.info('Notification registration failed:', error);
   }
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type LocalNotification, type NotificationChannel, notificationScheduler } from '../../platform/notifications';
 import { type NotificationCallback, NotificationHandler, type RegisterCallback } from './NotificationHandler';
+import { log } from '../../platform/log';
 
 /** The last notification id handed out, as decimal text. */
 export const NOTIFICATION_INDEX_KEY = '@notification-index';
@@ -59,19 +60,19 @@ export class NotificationService {
     notificationScheduler
       .getBadgeCount()
       .then((count) => (count > 0 ? notificationScheduler.setBadgeCount(0) : undefined))
-      .catch((error) => console.log('Notification badge could not be reset:', describe(error)));
+      .catch((error) => log.info('Notification badge could not be reset:', describe(error)));
     notificationScheduler
       .getChannels()
-      .then((channels) => console.log('Notification channels:', channels))
-      .catch((error) => console.log('Notification channels could not be read:', describe(error)));
+      .then((channels) => log.info('Notification channels:', channels))
+      .catch((error) => log.info('Notification channels could not be read:', describe(error)));
   }
 
   async createDefaultChannels(): Promise<void> {
     try {
       const created = await notificationScheduler.createChannel(DEFAULT_CHANNEL);
-      console.log(`createChannel returned '${created}'`);
+      log.info(`createChannel returned '${created}'`);
     } catch (error) {
-      console.log('Notification channel could not be created:', describe(error));
+      log.info('Notification channel could not be created:', describe(error));
     }
   }
 
@@ -116,7 +117,7 @@ export class NotificationService {
       try {
         await notificationScheduler.schedule(notification);
       } catch (error) {
-        console.log(`Notification ${id} could not be scheduled:`, describe(error));
+        log.info(`Notification ${id} could not be scheduled:`, describe(error));
       }
     });
   }
@@ -134,7 +135,7 @@ export class NotificationService {
     try {
       await notificationScheduler.cancel(id);
     } catch (error) {
-      console.log(`Notification ${id} could not be cancelled:`, describe(error));
+      log.info(`Notification ${id} could not be cancelled:`, describe(error));
     }
   }
 }

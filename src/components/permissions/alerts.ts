@@ -3,11 +3,12 @@ import { Platform } from 'react-native';
 import { alert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/permissions';
 import { openLocationSettings } from './openLocationSettings';
+import { log } from '../../platform/log';
 
 export type AlertTranslate = (key: string) => string;
 
 function open(target: () => Promise<void>) {
-  target().catch((error) => console.log('Settings could not be opened:', error));
+  target().catch((error) => log.info('Settings could not be opened:', error));
 }
 
 function settingsAlert(t: AlertTranslate, titleKey: string, messageKey: string, target: () => Promise<void>) {

@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { openAppSettings } from '../../platform/permissions';
+import { log } from '../../platform/log';
 
 const IOS_LOCATION_SETTINGS_URL = 'App-Prefs:Privacy&path=LOCATION';
 const ANDROID_LOCATION_SETTINGS_INTENT = 'android.settings.LOCATION_SOURCE_SETTINGS';
@@ -18,7 +19,7 @@ export async function openLocationSettings(): Promise<void> {
       return;
     }
   } catch (error) {
-    console.log('Location settings could not be opened:', error);
+    log.info('Location settings could not be opened:', error);
   }
   await openAppSettings();
 }

@@ -21,6 +21,7 @@ import {
   showLocationSettingsAlert,
 } from './alerts';
 import { useAppState } from './useAppState';
+import { log } from '../../platform/log';
 
 /** Each flag holds no value until the first check has finished; treat that as not granted. */
 export interface PermissionFlags {
@@ -95,7 +96,7 @@ export function usePermissions(): UsePermissionsResult {
       .then((read) => {
         if (mounted.current) setFlags(read);
       })
-      .catch((error) => console.log('Permissions could not be checked:', error));
+      .catch((error) => log.info('Permissions could not be checked:', error));
   }, []);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { BackButton, defaultGoBack } from '../buttons/BackButton';
 import { Container } from '../layout';
 import { useMessage } from '../messages';
 import { useColors } from '../useColors';
+import { log } from '../../platform/log';
 
 /** How long the cover stays after the first load has ended, so a fast page does not flash. */
 export const COVER_DELAY_MS = 800;
@@ -31,7 +32,7 @@ export function contentPageUrl(path: string, mode: string): string {
 
 function writeStamp(key: string) {
   AsyncStorage.setItem(key, localStamp()).catch((error: unknown) =>
-    console.log('Storing the last visit failed:', error instanceof Error ? error.message : String(error)),
+    log.info('Storing the last visit failed:', error instanceof Error ? error.message : String(error)),
   );
 }
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '../../constants/config';
+import { log } from '../../platform/log';
 
 export type SocialMediaName = 'Telegram' | 'Viber' | 'Instagram' | 'YouTube' | 'TikTok';
 
@@ -34,6 +35,6 @@ export async function openLink(url: string): Promise<void> {
     if (!url) throw new Error('No address is set.');
     await Linking.openURL(url);
   } catch (error) {
-    console.log('Could not open the address:', error instanceof Error ? error.message : String(error));
+    log.info('Could not open the address:', error instanceof Error ? error.message : String(error));
   }
 }

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '../../components/useColors';
 import type { AlertButton, AlertOptions } from './types';
+import { log } from '../log';
 
 type PendingAlert = {
   id: number;
@@ -46,7 +47,7 @@ export function alert(title: string, message?: string, buttons?: AlertButton[], 
       options: options ?? {},
     },
   ];
-  if (listeners.size === 0) console.warn('An alert waits for AlertHost to be mounted:', title);
+  if (listeners.size === 0) log.warn('An alert waits for AlertHost to be mounted:', title);
   emit();
 }
 

@@ -1,3 +1,4 @@
+import { log } from '../log';
 export interface ScreenViewEvent {
   screen_name: string;
   screen_class: string;
@@ -6,7 +7,7 @@ export interface ScreenViewEvent {
 export type AnalyticsSink = (event: ScreenViewEvent) => Promise<void> | void;
 
 let sink: AnalyticsSink = (event) => {
-  console.log(`[analytics] screen_view ${event.screen_name}`);
+  log.info(`[analytics] screen_view ${event.screen_name}`);
 };
 
 /** Plugs in the service that receives screen views (a native client, a test spy). */

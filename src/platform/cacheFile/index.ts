@@ -1,4 +1,5 @@
 import { cacheFolder } from './cacheFolder';
+import { log } from '../log';
 
 /** The folder of the app's cache files, under the platform's cache directory. */
 export const CACHE_DIR = 'halvenor_cache';
@@ -26,10 +27,10 @@ function describe(error: unknown): string {
 export async function getCacheFile(name: string): Promise<string | null> {
   try {
     const text = await folder.read(name);
-    if (text === null) console.log(`Cache file ${name} is not in ${folder.location}`);
+    if (text === null) log.info(`Cache file ${name} is not in ${folder.location}`);
     return text;
   } catch (error) {
-    console.log(`Cache file ${name} could not be read: ${describe(error)}`);
+    log.info(`Cache file ${name} could not be read: ${describe(error)}`);
     return null;
   }
 }
@@ -45,7 +46,7 @@ export async function removeCacheFile(name: string): Promise<null | undefined> {
     await folder.remove(name);
     return undefined;
   } catch (error) {
-    console.log(`Cache file ${name} could not be removed: ${describe(error)}`);
+    log.info(`Cache file ${name} could not be removed: ${describe(error)}`);
     return null;
   }
 }

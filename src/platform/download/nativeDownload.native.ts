@@ -2,6 +2,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { DownloadCancelledError, DownloadStatusError } from './errors';
 import type { NativeDownloadOptions } from './index';
+import { log } from '../log';
 
 const PROGRESS_INTERVAL_MS = 250;
 
@@ -36,7 +37,7 @@ export function nativeDownload(url: string, { headers, onProgress, onStart }: Na
           try {
             request.cancel();
           } catch (error) {
-            console.log(`Stopping the download failed: ${(error as Error)?.message ?? error}`);
+            log.info(`Stopping the download failed: ${(error as Error)?.message ?? error}`);
           }
           reject(new DownloadCancelledError());
         });

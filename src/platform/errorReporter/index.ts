@@ -1,3 +1,4 @@
+import { log } from '../log';
 // The error reporter's two operations. The app turns them into a sink at start (`App`), so every
 // caller may call them freely and nothing is sent anywhere.
 export interface ErrorReporter {
@@ -7,7 +8,7 @@ export interface ErrorReporter {
 
 let reporter: ErrorReporter = {
   setUser: () => undefined,
-  notify: (error) => console.log('Error report:', error instanceof Error ? error.message : String(error)),
+  notify: (error) => log.info('Error report:', error instanceof Error ? error.message : String(error)),
 };
 
 export const errorReporter: ErrorReporter = {

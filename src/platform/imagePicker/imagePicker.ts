@@ -2,6 +2,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { isFileSizeAllowed } from '../../constants/ui';
 import type { PickedImage, PickFromLibraryOptions, PickImagesResult } from './types';
+import { log } from '../log';
 
 const FALLBACK_TYPE = 'image/jpeg';
 
@@ -51,7 +52,7 @@ async function run(launch: () => Promise<ExpoImagePicker.ImagePickerResult>, lim
     return splitResult(await launch(), limit);
   } catch (error) {
     const message = errorText(error);
-    console.log(`Image picker: ${message}`);
+    log.info(`Image picker: ${message}`);
     return { images: [], refused: [], canceled: false, error: message };
   }
 }

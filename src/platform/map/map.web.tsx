@@ -31,6 +31,7 @@ import type {
   ShapeSourceProps,
   UserLocationProps,
 } from './types';
+import { log } from '../log';
 
 // The worker is copied beside the bundle by the web export.
 maplibregl.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
@@ -189,7 +190,7 @@ export function MapView({
         const image = await loadImage(uri);
         if (!instance.hasImage(id)) instance.addImage(id, image);
       } catch (error) {
-        console.log(`Map image ${id} could not be loaded:`, error);
+        log.info(`Map image ${id} could not be loaded:`, error);
       }
     });
     instance.on('style.load', () => setStyleEpoch((epoch) => epoch + 1));
@@ -488,7 +489,7 @@ export function UserLocation({ visible = true, minDisplacement = 0, onUpdate }: 
           timestamp: position.timestamp,
         });
       },
-      (error) => console.log('Location unavailable:', error.message),
+      (error) => log.info('Location unavailable:', error.message),
       { enableHighAccuracy: true },
     );
     return () => {

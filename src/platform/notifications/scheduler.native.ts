@@ -8,6 +8,7 @@ import type {
   NotificationScheduler,
   SchedulerConfiguration,
 } from './index';
+import { log } from '../log';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
   high: Notifications.AndroidImportance.HIGH,
@@ -75,7 +76,7 @@ export const notificationScheduler: NotificationScheduler = {
       const { alert, badge, sound } = config.permissions;
       Notifications.requestPermissionsAsync({ ios: { allowAlert: alert, allowBadge: badge, allowSound: sound } })
         .then((status) => {
-          if (status && !status.granted) console.log('Notifications are not permitted:', status.status);
+          if (status && !status.granted) log.info('Notifications are not permitted:', status.status);
         })
         .catch(config.onRegistrationError);
     }

@@ -1,4 +1,5 @@
 import type { LocalNotification, NotificationScheduler, SchedulerConfiguration } from './index';
+import { log } from '../log';
 
 // Browsers cap a timer at 2^31 - 1 ms (about 24.8 days) and fire a longer one at once.
 const MAX_TIMER_MS = 2_147_483_647;
@@ -27,7 +28,7 @@ function fire(notification: LocalNotification) {
       new Notification(notification.title, { body: notification.message, tag: String(notification.id) });
     } catch (error) {
       // Some browsers allow notifications only through a service worker.
-      console.log('Browser notification failed:', error);
+      log.info('Browser notification failed:', error);
     }
   }
   handlers?.onNotification({

@@ -6,12 +6,13 @@ import { Platform, StatusBar } from 'react-native';
 import { colorsPalette } from '../../components/palette';
 import { LAUNCH_SCREEN_FADE_MS } from './constants';
 import type { BarsTarget, SystemStatusBarProps, UiMode } from './types';
+import { log } from '../log';
 
 export { LAUNCH_SCREEN_FADE_MS };
 
 // The launch screen stays until the router hides it, not until the first frame is drawn.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-  console.log('Could not hold the launch screen:', error instanceof Error ? error.message : String(error)),
+  log.info('Could not hold the launch screen:', error instanceof Error ? error.message : String(error)),
 );
 
 export function hideLaunchScreen(): void {

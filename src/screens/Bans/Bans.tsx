@@ -22,13 +22,14 @@ import { settings } from '../../constants/config';
 import type { HomeStackParamList } from '../../navigation/types';
 import { type BanDay, type BanItem, banFailureText, fetchBanDays } from '../../services/BansService';
 import { styles } from './styles';
+import { log } from '../../platform/log';
 
 export type BansProps = NativeStackScreenProps<HomeStackParamList, 'Bans'>;
 
 const openOutside = (url: string) => {
   if (!url) return;
   Linking.openURL(url).catch((error: unknown) =>
-    console.log('Opening the ban page failed:', error instanceof Error ? error.message : String(error)),
+    log.info('Opening the ban page failed:', error instanceof Error ? error.message : String(error)),
   );
 };
 

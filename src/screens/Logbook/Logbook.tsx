@@ -16,6 +16,7 @@ import { deleteVehicleItem, getAllVehicles, setSelectedVehicle } from '../../sto
 import { deleteCustomNotificationList } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
+import { log } from '../../platform/log';
 
 export type LogbookProps = NativeStackScreenProps<HomeStackParamList, 'Logbook'>;
 
@@ -61,7 +62,7 @@ export function Logbook({ navigation }: LogbookProps) {
           vehicleReminderItems(vehicle),
         );
       } catch (error) {
-        console.log(`Cancelling the reminders of ${vehicle.id} failed: ${errorMessage(error)}`);
+        log.info(`Cancelling the reminders of ${vehicle.id} failed: ${errorMessage(error)}`);
       }
     }
     if (deleteVehicleItem.rejected.match(result)) {

@@ -42,10 +42,11 @@ import {
 import { deleteCustomNotificationList, saveExpirationNotifications } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
+import { log } from '../../platform/log';
 
 export type LogbookEditVehicleProps = NativeStackScreenProps<HomeStackParamList, 'LogbookEditVehicle'>;
 
-const logFailure = (what: string) => (error: unknown) => console.log(`${what}: ${errorMessage(error)}`);
+const logFailure = (what: string) => (error: unknown) => log.info(`${what}: ${errorMessage(error)}`);
 
 export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProps) {
   const vehicleId = route.params?.vehicleId;

@@ -50,6 +50,7 @@ import {
 } from '../../store/mapPointsChangeRequestsSlice';
 import { createMapPoint, getMapPoint, updateMapPoint, updateMapPointsCache } from '../../store/mapPointsSlice';
 import { isLocationsEqual } from '../../utils/coordinates';
+import { log } from '../../platform/log';
 
 export type MapPointEditParams = HomeStackParamList['MapPointEdit'];
 
@@ -163,7 +164,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         lastLookup.current = [longitude, latitude];
         handleChangeForm('address', address ?? undefined);
       } catch (error) {
-        console.log(`Address lookup failed: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`Address lookup failed: ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         if (mounted.current) setLoading(false);
       }

@@ -68,6 +68,7 @@ import { mapPointToFeaturePoint } from '../../utils/mapPointsFeatures';
 import { filterMapPointFeatures } from './filterFeatures';
 import { RouteLines } from './RouteLines';
 import { useTruckRoute } from './useTruckRoute';
+import { log } from '../../platform/log';
 
 export type MapPointsProps = NativeStackScreenProps<HomeStackParamList, 'MapPoints'>;
 
@@ -154,14 +155,14 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
     mounted.current = true;
     AsyncStorage.getItem(StorageKeys.MAP_POINTS_FILTERS)
       .then((text) => text && setSelectedTypes(JSON.parse(text)))
-      .catch((failure) => console.log('Stored type filters unreadable:', failure));
+      .catch((failure) => log.info('Stored type filters unreadable:', failure));
     AsyncStorage.getItem(StorageKeys.MAP_POINTS_SERVICES_FILTERS)
       .then((text) => text && setSelectedServiceNames(JSON.parse(text)))
-      .catch((failure) => console.log('Stored service filters unreadable:', failure));
+      .catch((failure) => log.info('Stored service filters unreadable:', failure));
     readJson<RouteParams>(StorageKeys.ROUTE_PARAMS)
       .then((stored) => setRouteParams(stored ?? DEFAULT_ROUTE_PARAMS))
       .catch((failure) => {
-        console.log('Stored route limits unreadable:', failure);
+        log.info('Stored route limits unreadable:', failure);
         setRouteParams(DEFAULT_ROUTE_PARAMS);
       });
 
@@ -169,7 +170,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
       if (!total) return;
       const percent = Math.round((received / total) * 100);
       setDownloadPercent(percent);
-      console.log(`Download progress: ${percent}%`);
+      log.info(`Download progress: ${percent}%`);
     };
     let clearTimer: ReturnType<typeof setTimeout> | undefined;
     void dispatch(getServices()).finally(() =>
@@ -297,7 +298,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
           animationDuration: 500,
         });
       } catch (failure) {
-        console.log('The cluster could not be opened:', failure);
+        log.info('The cluster could not be opened:', failure);
       }
       return;
     }

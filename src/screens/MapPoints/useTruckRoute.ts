@@ -8,6 +8,7 @@ import type { RouteOption, RouteParams } from '../../components/map/routeParams'
 import type { CameraHandle, Position } from '../../platform/map';
 import type { Coordinates } from '../../types/mapPoints';
 import { createRouteCoordinatesParam, getBoundingBox, makeRouteFeature } from '../../utils/route';
+import { log } from '../../platform/log';
 
 interface DirectionsRoute {
   distance: number;
@@ -81,7 +82,7 @@ export function useTruckRoute({
         latest.current.onRouteBuilt();
         setSelectedRouteIndex(options.length ? 0 : undefined);
       } catch (error) {
-        console.log('The route could not be built:', error);
+        log.info('The route could not be built:', error);
       } finally {
         setRouteLoading(false);
       }

@@ -22,6 +22,7 @@ import { updateUser } from '../../store/authSlice';
 import { AvatarSheet, type AvatarSource } from './AvatarSheet';
 import { changedFields, initialValues, type ProfileKey, type ProfileValues } from './profileForm';
 import { styles } from './styles';
+import { log } from '../../platform/log';
 
 export type ProfileProps = DrawerScreenProps<DrawerParamList, 'Profile'>;
 
@@ -60,7 +61,7 @@ export function Profile({ navigation }: ProfileProps) {
     }
     const [image] = result.images;
     if (!image) {
-      console.log('ImagePicker error', result.error ?? 'cancelled');
+      log.info('ImagePicker error', result.error ?? 'cancelled');
       return;
     }
     setAvatar({ uri: image.uri, type: image.type, name: image.name || 'avatar', draft: true });

@@ -17,6 +17,7 @@ import { useAppDispatch } from '../../store';
 import { deleteAccount } from '../../store/authSlice';
 import { deviceLines, readDeviceDetails } from './deviceDetails';
 import { styles } from './styles';
+import { log } from '../../platform/log';
 
 export type SettingsProps = DrawerScreenProps<DrawerParamList, 'Settings'>;
 
@@ -72,7 +73,7 @@ export function Settings({ navigation }: SettingsProps) {
     try {
       await AsyncStorage.setItem(StorageKeys.THEME, next);
     } catch (error) {
-      console.log('Storing the theme failed:', messageOf(error));
+      log.info('Storing the theme failed:', messageOf(error));
       return;
     }
     setMode(next);
@@ -86,7 +87,7 @@ export function Settings({ navigation }: SettingsProps) {
     try {
       await AsyncStorage.removeItem(StorageKeys.THEME);
     } catch (error) {
-      console.log('Removing the stored theme failed:', messageOf(error));
+      log.info('Removing the stored theme failed:', messageOf(error));
     }
   };
 
