@@ -40,10 +40,10 @@ describe('reviews, favourites and change requests', () => {
     });
 
     it.each([
-      ['the author', 'author', 200],
-      ['an administrator', 'admin', 200],
-      ['another user', 'other', 403],
-    ])('lets %s change and delete a review', async (_label, who, status) => {
+      ['the author', 200, 204, 'author'],
+      ['an administrator', 403, 204, 'admin'],
+      ['another user', 403, 403, 'other'],
+    ])('answers %s changing a review %i and deleting it %i', async (_label, putStatus, deleteStatus, who) => {
       const created = await s.call('POST', '/api/map-points/4/reviews', {
         token: author.idToken,
         body: { message: 'ok', rating: 3 },
@@ -51,12 +51,16 @@ describe('reviews, favourites and change requests', () => {
       const token = who === 'author' ? author.idToken : who === 'admin' ? admin : other.idToken;
       const url = `/api/map-points/4/reviews/${created.json.id}`;
       const put = await s.call('PUT', url, { token, body: { message: 'changed', rating: 5 } });
-      expect(put.status).toBe(status);
-      if (status === 200) expect(put.json).toMatchObject({ message: 'changed', rating: 5, user: { id: author.id } });
+      expect(put.status).toBe(putStatus);
+      if (putStatus === 200) expect(put.json).toMatchObject({ message: 'changed', rating: 5, user: { id: author.id } });
+      else expect(put.json.message).toBeTruthy();
+      const kept = (await s.call('GET', '/api/map-points/4/reviews', { token })).json;
+      const stored = kept.find((r: { id: string }) => r.id === created.json.id);
+      expect(stored.message).toBe(putStatus === 200 ? 'changed' : 'ok');
       const del = await s.call('DELETE', url, { token });
-      expect(del.status).toBe(status === 200 ? 204 : 403);
+      expect(del.status).toBe(deleteStatus);
       const left = (await s.call('GET', '/api/map-points/4/reviews', { token })).json;
-      expect(left.some((r: { id: string }) => r.id === created.json.id)).toBe(status !== 200);
+      expect(left.some((r: { id: string }) => r.id === created.json.id)).toBe(deleteStatus !== 204);
     });
 
     it.each([
@@ -65,10 +69,27 @@ describe('reviews, favourites and change requests', () => {
       ['a fractional rating', { message: 'x', rating: 4.5 }],
       ['a rating as text', { message: 'x', rating: '5' }],
       ['no message', { rating: 5 }],
+      ['a message of blanks only', { message: ' \n\t ', rating: 5 }],
+      ['an empty message', { message: '', rating: 5 }],
       ['an overlong message', { message: 'x'.repeat(2001), rating: 5 }],
     ])('refuses a review with %s', async (_label, body) => {
+      const before = (await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json;
       const res = await s.call('POST', '/api/map-points/5/reviews', { token: author.idToken, body });
       expect(res.status).toBe(400);
+      expect(res.json.message).toBeTruthy();
+      expect((await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json).toEqual(before);
+    });
+
+    it('keeps the message when an edit brings only blanks', async () => {
+      const created = await s.call('POST', '/api/map-points/5/reviews', {
+        token: author.idToken,
+        body: { message: 'Worth a stop', rating: 4 },
+      });
+      const url = `/api/map-points/5/reviews/${created.json.id}`;
+      const res = await s.call('PUT', url, { token: author.idToken, body: { message: '   ', rating: 4 } });
+      expect(res.status).toBe(400);
+      const list = (await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json;
+      expect(list.find((r: { id: string }) => r.id === created.json.id).message).toBe('Worth a stop');
     });
 
     it('keeps a review saved without stars, answering it with no rating', async () => {

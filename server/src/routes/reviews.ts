@@ -58,17 +58,17 @@ export function reviewRoutes(api: FastifyInstance, ctx: Backend): void {
 
   const byId = (id: number) => stmt(db, `${SELECT} WHERE r.id = ?`).get(id) as ReviewRow | undefined;
 
-  /** The review under the named point that the caller may change: its author's or, for an administrator, any. */
-  const ownReview = (request: { params: { id: string; reviewId: string } }, userId: number, admin: boolean) => {
+  /** The review under the named point; 404 when it is under another point. */
+  const reviewOr404 = (request: { params: { id: string; reviewId: string } }) => {
     const point = pointOr404(request.params.id);
     const id = parseId(request.params.reviewId);
     const review = id === null ? undefined : byId(id);
     if (!review || review.point_id !== point.id) throw notFound('Review not found');
-    if (review.user_id !== userId && !admin) throw forbidden('Only the author or an administrator may change a review');
     return review;
   };
 
-  const message = (body: Record<string, unknown>) => requiredText(body, 'message', { max: 2000 }).trim();
+  const message = (body: Record<string, unknown>) =>
+    requiredText(body, 'message', { max: 2000, nonEmpty: true }).trim();
   // Absent or null: a review without stars.
   const rating = (body: Record<string, unknown>) =>
     body.rating === undefined || body.rating === null ? null : requiredInteger(body, 'rating', 1, 5);
@@ -98,7 +98,9 @@ export function reviewRoutes(api: FastifyInstance, ctx: Backend): void {
 
   api.put<ReviewParams>('/map-points/:id/reviews/:reviewId', async (request) => {
     const user = me(request);
-    const review = ownReview(request, user.id, isAdmin(user));
+    const review = reviewOr404(request);
+    // Nobody puts words in another's mouth: only the author edits, administrators included.
+    if (review.user_id !== user.id) throw forbidden('Only the author may change a review');
     const body = requireBody(request.body);
     if (!has(body, 'message') && !has(body, 'rating')) throw badRequest('Give "message", "rating" or both');
     const next = {
@@ -116,7 +118,10 @@ export function reviewRoutes(api: FastifyInstance, ctx: Backend): void {
 
   api.delete<ReviewParams>('/map-points/:id/reviews/:reviewId', async (request, reply) => {
     const user = me(request);
-    const review = ownReview(request, user.id, isAdmin(user));
+    const review = reviewOr404(request);
+    if (review.user_id !== user.id && !isAdmin(user)) {
+      throw forbidden('Only the author or an administrator may delete a review');
+    }
     stmt(db, 'DELETE FROM reviews WHERE id = ?').run(review.id);
     return reply.code(204).send();
   });
