@@ -8,10 +8,13 @@ import { HttpError } from './errors';
 export interface IdentityClaims {
   uid: string;
   email: string | null;
+  emailVerified: boolean;
 }
 
 /** The identity service as the backend uses it (firebase-admin against the emulator in the local system). */
 export interface Identity {
+  /** True when tokens are checked by the local emulator, which signs nothing and verifies no address. */
+  readonly emulator: boolean;
   verify(idToken: string): Promise<IdentityClaims | null>;
   createCustomToken(uid: string): Promise<string>;
   /** True when the account exists; errors other than "not found" propagate. */
@@ -25,16 +28,22 @@ export interface Identity {
 const isNotFound = (error: unknown) => (error as { code?: string })?.code === 'auth/user-not-found';
 
 export function createIdentity(projectId: string): Identity {
-  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+  const emulator = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
+  if (!emulator) {
     console.warn('FIREBASE_AUTH_EMULATOR_HOST is not set: ID tokens can only be checked against the identity emulator');
   }
   const app: App = initializeApp({ projectId }, `halvenor-${randomUUID()}`);
   const auth: Auth = getAuth(app);
   return {
+    emulator,
     async verify(idToken) {
       try {
         const decoded = await auth.verifyIdToken(idToken);
-        return { uid: decoded.uid, email: typeof decoded.email === 'string' ? decoded.email : null };
+        return {
+          uid: decoded.uid,
+          email: typeof decoded.email === 'string' ? decoded.email : null,
+          emailVerified: decoded.email_verified === true,
+        };
       } catch (error) {
         // Malformed, expired, revoked, another project: all the same to the caller.
         if (String((error as { code?: unknown })?.code ?? '').startsWith('auth/')) return null;

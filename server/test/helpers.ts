@@ -43,6 +43,17 @@ export async function signUp(email = uniqueEmail(), password = 'secret-123'): Pr
   return { email, password, uid: r.localId, idToken: r.idToken };
 }
 
+/** An anonymous account: its token carries no e-mail address. */
+export async function signUpAnonymously(): Promise<Omit<Account, 'email' | 'password'>> {
+  const r = await identityCall('accounts:signUp', { returnSecureToken: true });
+  return { uid: r.localId, idToken: r.idToken };
+}
+
+/** Deletes the identity account of the token, as an emulator restart forgets every account. */
+export async function deleteIdentityAccount(idToken: string): Promise<void> {
+  await identityCall('accounts:delete', { idToken });
+}
+
 export async function signIn(email: string, password: string): Promise<Account> {
   const r = await identityCall('accounts:signInWithPassword', { email, password, returnSecureToken: true });
   return { email, password, uid: r.localId, idToken: r.idToken };

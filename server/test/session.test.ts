@@ -8,11 +8,13 @@ import {
   PNG,
   PUBLIC_URL,
   type TestServer,
+  deleteIdentityAccount,
   expiredToken,
   multipart,
   signIn,
   signInWithCustomToken,
   signUp,
+  signUpAnonymously,
   startServer,
   uniqueEmail,
 } from './helpers';
@@ -107,7 +109,7 @@ describe('session and users', () => {
       const account = await signUp();
       const res = await s.call('POST', '/api/users', {
         token: account.idToken,
-        body: { firestoreId: account.uid, email: 'someone.else@halvenor.test', nickname: 'Road Runner' },
+        body: { firestoreId: account.uid, email: account.email.toUpperCase(), nickname: 'Road Runner' },
       });
       expect(res.status).toBe(201);
       expect(res.json).toMatchObject({
@@ -123,6 +125,7 @@ describe('session and users', () => {
 
     it.each([
       [{ firestoreId: 'somebody-else' }, 403],
+      [{ email: 'someone.else@halvenor.test' }, 409],
       [{ role: 'admin' }, 403],
       [{ gender: 'other' }, 400],
       [{ nickname: 42 }, 400],
@@ -137,19 +140,73 @@ describe('session and users', () => {
     it('gives a record back to a new account of the same address once the old account is gone', async () => {
       const first = await s.customer();
       await s.call('PUT', `/api/users/${first.id}`, { token: first.idToken, body: { firstName: 'Ada' } });
-      // The emulator forgets accounts when it restarts; deleting the account here has the same effect.
-      await fetch(
-        `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:delete?key=k`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ idToken: first.idToken }),
-        },
-      );
+      await deleteIdentityAccount(first.idToken);
       const second = await signUp(first.email);
       const res = await s.call('POST', '/api/users', { token: second.idToken, body: { firestoreId: second.uid } });
       expect(res.status).toBe(200);
       expect(res.json).toMatchObject({ id: first.id, firstName: 'Ada', firestoreId: second.uid });
+    });
+
+    describe('take-over of a record whose owner has no identity account', () => {
+      const claim = async (token: string, email: string) => {
+        const res = await s.call('POST', '/api/users', { token, body: { email } });
+        expect(res.status).toBe(409);
+        expect(res.json.message).toMatch(/e-mail/);
+        expect((await s.call('GET', '/api/auth/me', { token })).status).toBe(404);
+      };
+
+      it.each([
+        ['an anonymous caller', 'anonymous'],
+        ['a caller whose token has another address', 'other'],
+      ])("refuses a customer's record to %s", async (_label, caller) => {
+        const owner = await s.customer();
+        await deleteIdentityAccount(owner.idToken);
+        const token = caller === 'anonymous' ? (await signUpAnonymously()).idToken : (await signUp()).idToken;
+        await claim(token, owner.email);
+      });
+
+      it('refuses the seeded contributors, which never had an account, even to their own address', async () => {
+        await claim((await signUpAnonymously()).idToken, 'olena.k@example.test');
+        await claim((await signUpAnonymously()).idToken, 'marek.w@example.test');
+        const namesake = await signUp('jonas.b@example.test');
+        await claim(namesake.idToken, namesake.email);
+      });
+
+      it("never hands the administrator's record over; the start-up re-links it", async () => {
+        const t = await startServer({ seedPoints: 1 });
+        try {
+          const adminId = (await t.call('GET', '/api/auth/me', { token: t.admin.idToken })).json.id;
+          await deleteIdentityAccount(t.admin.idToken);
+          for (const token of [(await signUpAnonymously()).idToken, (await signUp(t.admin.email)).idToken]) {
+            const res = await t.call('POST', '/api/users', { token, body: { email: t.admin.email } });
+            expect(res.status).toBe(409);
+            expect((await t.call('GET', '/api/auth/me', { token })).status).toBe(404);
+          }
+          // As after an emulator restart: no account of the address is left.
+          await deleteIdentityAccount((await signIn(t.admin.email, 'secret-123')).idToken);
+          const restarted = await buildServer(
+            readSettings({
+              HALVENOR_DATA_DIR: t.dir,
+              HALVENOR_PUBLIC_URL: PUBLIC_URL,
+              SEED_POINTS: '1',
+              ADMIN_EMAIL: t.admin.email,
+              ADMIN_PASSWORD: t.admin.password,
+            }),
+          );
+          try {
+            const admin = await signIn(t.admin.email, t.admin.password);
+            const me = await restarted.inject({
+              url: '/api/auth/me',
+              headers: { authorization: `Bearer ${admin.idToken}` },
+            });
+            expect(me.json()).toMatchObject({ id: adminId, role: 'admin', firestoreId: admin.uid });
+          } finally {
+            await restarted.close();
+          }
+        } finally {
+          await t.close();
+        }
+      });
     });
   });
 

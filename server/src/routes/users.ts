@@ -5,7 +5,7 @@ import type { Backend } from '../backend';
 import { nowIso, parseId, stmt } from '../db';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
 import { forgetFiles, receiveImages, unlinkFiles } from '../files';
-import { type UserRow, userByEmail, userById, userJson } from '../users';
+import { type UserRow, userByEmail, userById, userByUid, userJson } from '../users';
 import { type Json, has, optionalText, requireBody, requiredText } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -88,37 +88,49 @@ export function userRoutes(api: FastifyInstance, ctx: Backend): void {
     if (has(body, 'role') && body.role !== 'customer') throw forbidden('New accounts are registered as "customer"');
     const bodyEmail = optionalText(body, 'email', { max: 320 });
     if (bodyEmail && !EMAIL.test(bodyEmail)) throw badRequest('"email" must be an e-mail address');
-    // The identity service vouches for the address of the token; the body's only fills a gap.
-    const email = claims.email ?? bodyEmail ?? null;
+    // Only the identity service vouches for an address: one in the body must be the token's own.
+    if (bodyEmail && bodyEmail.toLowerCase() !== claims.email?.toLowerCase()) {
+      throw conflict('"email" must be the e-mail address of the signed-in account');
+    }
+    const email = claims.email;
     const fields = profileFields(body);
 
     const existing = email ? userByEmail(db, email) : undefined;
     if (existing) {
       // The local identity emulator forgets its accounts on restart: a new account of the same address
-      // takes the record over, but only once the old account is gone.
-      if (existing.firestore_id && (await identity.exists(existing.firestore_id))) {
-        throw conflict('This e-mail address is registered to another account');
-      }
+      // takes the record over once the old account is gone. Records that never had an account (seeded
+      // contributors) and the administrator's are not handed over; outside the emulator the address
+      // must be verified.
+      const oldUid = existing.firestore_id;
+      const trusted = identity.emulator || claims.emailVerified;
+      const claimable = trusted && oldUid !== null && existing.role !== 'admin' && !(await identity.exists(oldUid));
+      if (!claimable) throw conflict('This e-mail address is registered to another account');
       const keep: Record<string, string | null> = {};
       for (const [k, v] of Object.entries(fields)) if (!existing[k as keyof UserRow]) keep[k] = v ?? null;
-      db.transaction(() => {
-        stmt(db, 'UPDATE users SET firestore_id = ?, updated_at = ? WHERE id = ?').run(
-          claims.uid,
-          nowIso(),
-          existing.id,
-        );
-        applyFields(ctx, existing.id, keep);
+      const taken = db.transaction(() => {
+        // Another registration may have taken it, or this account registered, while the identity service was asked.
+        if (userByUid(db, claims.uid)) throw conflict('This account is already registered');
+        const moved = stmt(
+          db,
+          "UPDATE users SET firestore_id = ?, updated_at = ? WHERE id = ? AND firestore_id = ? AND role <> 'admin'",
+        ).run(claims.uid, nowIso(), existing.id, oldUid).changes;
+        if (moved === 1) applyFields(ctx, existing.id, keep);
+        return moved === 1;
       })();
+      if (!taken) throw conflict('This e-mail address is registered to another account');
       return reply.code(200).send(userJson(userById(db, existing.id)!));
     }
     const at = nowIso();
-    const id = Number(
-      stmt(
+    const id = db.transaction(() => {
+      if (userByUid(db, claims.uid)) throw conflict('This account is already registered');
+      const inserted = stmt(
         db,
         "INSERT INTO users (firestore_id, email, role, created_at, updated_at) VALUES (?, ?, 'customer', ?, ?)",
-      ).run(claims.uid, email, at, at).lastInsertRowid,
-    );
-    applyFields(ctx, id, fields as Record<string, string | null>);
+      ).run(claims.uid, email, at, at);
+      const newId = Number(inserted.lastInsertRowid);
+      applyFields(ctx, newId, fields as Record<string, string | null>);
+      return newId;
+    })();
     return reply.code(201).send(userJson(userById(db, id)!));
   });
 
