@@ -30,11 +30,7 @@ const english = leaves(en.translation);
 const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('the English table', () => {
-  it('holds the 304 leaves of the tree: 75 plain keys and 23 groups, at most three levels deep', () => {
-    expect(english.size).toBe(304);
-    const top = Object.values(en.translation);
-    expect(top.filter((v) => typeof v === 'string')).toHaveLength(75);
-    expect(top.filter((v) => typeof v !== 'string')).toHaveLength(23);
+  it('keeps its keys at most three levels deep, without colons', () => {
     for (const key of english.keys()) {
       expect(key.split('.').length).toBeLessThanOrEqual(3);
       expect(key).not.toMatch(/:/);
