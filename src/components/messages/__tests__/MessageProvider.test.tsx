@@ -3,10 +3,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import '../../../localization';
 import { renderWithUi } from '../../__tests__/renderWithUi';
-import { MessageApi, useMessage } from '../MessageProvider';
+import { FeedbackApi, MessageApi, useMessage } from '../MessageProvider';
 
-let messages: MessageApi;
+let messages: FeedbackApi;
 function Grab() {
   const api = useMessage();
   useEffect(() => {
@@ -126,5 +127,22 @@ describe('MessageProvider', () => {
     await advance(300);
     expect(screen.queryByText('old')).toBeNull();
     expect(screen.getByText('new')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a failure',
+      () => messages.showError('Errors.DeleteVehicleError', { code: 'ERR_NETWORK', message: 'Network Error' }),
+      'Delete Vehicle error. No connection. Check the internet and try again.',
+      '#E64051',
+    ],
+    ['a success', () => messages.showSuccess('Errors.Deleted'), 'Deleted', '#439946'],
+  ])('shows %s in translated words with its colour', async (_case, call, text, colour) => {
+    renderWithUi(<Grab />);
+    await act(async () => {
+      call();
+      jest.advanceTimersByTime(20);
+    });
+    expect(toastBox(text).backgroundColor).toBe(colour);
   });
 });
