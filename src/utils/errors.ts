@@ -1,12 +1,12 @@
 // One way from any failure (an HTTP error, a fetch failure, an identity error, a stored thunk error or
 // a thrown text) to the words shown to a person.
-import i18next, { type TFunction } from 'i18next';
+import { t as appTranslate, type TFunction } from 'i18next';
 
 import type { TranslationKey } from '../localization/types';
 
 type Translate = (key: TranslationKey) => string;
 
-const defaultTranslate: Translate = (key) => i18next.t(key);
+const defaultTranslate: Translate = (key) => appTranslate(key);
 
 const NETWORK_CODES = new Set([
   'ERR_NETWORK',

@@ -89,7 +89,7 @@ describe('fetchDirections', () => {
     handler = () => undefined;
     const failure = await fetchDirections(from, to, limits, { base, token: 't', timeoutMs: 100 }).catch((e) => e);
     expect(failure.name).toBe('TimeoutError');
-    expect(describeError(failure, (key) => key)).toBe('Errors.NoConnection');
+    expect(describeError(failure, (key: string) => key)).toBe('Errors.NoConnection');
   });
 
   it('refuses positions that are not numbers before sending', async () => {
