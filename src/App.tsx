@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ErrorBoundary, type ErrorBoundaryTexts } from './components/errorBoundary/ErrorBoundary';
 import { MessageProvider } from './components/messages';
 import { NotificationProvider } from './components/notifications';
 import { uiTheme } from './components/theme';
@@ -14,30 +15,48 @@ import { AlertHost } from './platform/alert';
 import { muteErrorReporter } from './platform/errorReporter';
 import { store } from './store';
 import { setupDateLibrary } from './utils/dates';
+import { t } from 'i18next';
 
 setupDateLibrary();
 // Error reports go nowhere: every caller may report freely.
 muteErrorReporter();
 
-/** The root: gesture root, UI theme, sheet host, insets, notifications, toasts, store, Router. */
-export function App() {
+const errorTexts = (): ErrorBoundaryTexts => ({
+  title: t('ErrorScreen.Title'),
+  description: t('ErrorScreen.Description'),
+  reload: t('ErrorScreen.Reload'),
+});
+
+/**
+ * The providers of the root: gesture root, UI theme, insets, store, notifications, toasts, then the
+ * sheet host, so a sheet's content may use every one of them; an error page instead of a blank screen.
+ */
+export function AppProviders({ children, appStore = store }: { children: React.ReactNode; appStore?: typeof store }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <ThemeProvider theme={uiTheme}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider>
-            <NotificationProvider>
-              <MessageProvider theme={uiTheme}>
-                <Provider store={store}>
-                  <Router />
-                </Provider>
-              </MessageProvider>
-            </NotificationProvider>
-            <AlertHost />
-          </SafeAreaProvider>
-        </BottomSheetModalProvider>
+        <SafeAreaProvider>
+          <ErrorBoundary texts={errorTexts}>
+            <Provider store={appStore}>
+              <NotificationProvider>
+                <MessageProvider theme={uiTheme}>
+                  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                </MessageProvider>
+              </NotificationProvider>
+            </Provider>
+          </ErrorBoundary>
+          <AlertHost />
+        </SafeAreaProvider>
       </ThemeProvider>
     </GestureHandlerRootView>
+  );
+}
+
+export function App() {
+  return (
+    <AppProviders>
+      <Router />
+    </AppProviders>
   );
 }
 

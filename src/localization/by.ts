@@ -239,6 +239,11 @@ export default {
       Satellite: 'Спадарожнік',
       Hybrid: 'Гібрыд',
     },
+    ErrorScreen: {
+      Title: 'Нешта пайшло не так',
+      Description: 'У праграме адбылася нечаканая памылка. Перазапусціце яе, каб працягнуць.',
+      Reload: 'Перазапусціць',
+    },
     Errors: {
       IncorrectEmailFormat: 'Няправільны фармат эл. пошты',
       EmptyEmail: 'Увядзіце адрас эл. пошты',

@@ -244,6 +244,11 @@ export default {
       Satellite: 'Satellit',
       Hybrid: 'Hybrid',
     },
+    ErrorScreen: {
+      Title: 'Etwas ist schiefgelaufen',
+      Description: 'In der App ist ein unerwarteter Fehler aufgetreten. Laden Sie sie neu, um fortzufahren.',
+      Reload: 'Neu laden',
+    },
     Errors: {
       IncorrectEmailFormat: 'Ungültiges E-Mail-Format',
       EmptyEmail: 'Bitte geben Sie Ihre E-Mail-Adresse ein',

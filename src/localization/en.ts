@@ -247,6 +247,11 @@ const en = {
       Satellite: 'Satellite',
       Hybrid: 'Hybrid',
     },
+    ErrorScreen: {
+      Title: 'Something went wrong',
+      Description: 'The app hit an unexpected error. Reload it to carry on.',
+      Reload: 'Reload',
+    },
     Errors: {
       IncorrectEmailFormat: 'Incorrect email format',
       EmptyEmail: 'Please enter your email',

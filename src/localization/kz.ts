@@ -243,6 +243,11 @@ export default {
       Satellite: 'Спутник',
       Hybrid: 'Гибрид',
     },
+    ErrorScreen: {
+      Title: 'Бірдеңе дұрыс болмады',
+      Description: 'Қолданбада күтпеген қате пайда болды. Жалғастыру үшін оны қайта іске қосыңыз.',
+      Reload: 'Қайта іске қосу',
+    },
     Errors: {
       IncorrectEmailFormat: 'Эл. пошта пішімі қате',
       EmptyEmail: 'Эл. пошта мекенжайын енгізіңіз',

@@ -241,6 +241,11 @@ export default {
       Satellite: 'Palydovas',
       Hybrid: 'Hibridas',
     },
+    ErrorScreen: {
+      Title: 'Kažkas nepavyko',
+      Description: 'Programėlėje įvyko netikėta klaida. Paleiskite ją iš naujo, kad galėtumėte tęsti.',
+      Reload: 'Paleisti iš naujo',
+    },
     Errors: {
       IncorrectEmailFormat: 'Neteisingas el. pašto formatas',
       EmptyEmail: 'Įveskite el. pašto adresą',

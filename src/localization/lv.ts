@@ -241,6 +241,11 @@ export default {
       Satellite: 'Satelīts',
       Hybrid: 'Hibrīds',
     },
+    ErrorScreen: {
+      Title: 'Kaut kas nogāja greizi',
+      Description: 'Lietotnē radās neparedzēta kļūda. Palaidiet to no jauna, lai turpinātu.',
+      Reload: 'Palaist no jauna',
+    },
     Errors: {
       IncorrectEmailFormat: 'Nepareizs e-pasta formāts',
       EmptyEmail: 'Ievadiet e-pasta adresi',

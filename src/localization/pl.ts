@@ -243,6 +243,11 @@ export default {
       Satellite: 'Satelita',
       Hybrid: 'Hybryda',
     },
+    ErrorScreen: {
+      Title: 'Coś poszło nie tak',
+      Description: 'W aplikacji wystąpił nieoczekiwany błąd. Uruchom ją ponownie, aby kontynuować.',
+      Reload: 'Uruchom ponownie',
+    },
     Errors: {
       IncorrectEmailFormat: 'Nieprawidłowy format adresu e-mail',
       EmptyEmail: 'Wpisz adres e-mail',

@@ -241,6 +241,11 @@ export default {
       Satellite: 'Спутник',
       Hybrid: 'Гибрид',
     },
+    ErrorScreen: {
+      Title: 'Что-то пошло не так',
+      Description: 'В приложении произошла непредвиденная ошибка. Перезапустите его, чтобы продолжить.',
+      Reload: 'Перезапустить',
+    },
     Errors: {
       IncorrectEmailFormat: 'Неверный формат эл. почты',
       EmptyEmail: 'Введите адрес эл. почты',

@@ -240,6 +240,11 @@ export default {
       Satellite: 'Супутник',
       Hybrid: 'Гібрид',
     },
+    ErrorScreen: {
+      Title: 'Щось пішло не так',
+      Description: 'У застосунку сталася непередбачена помилка. Перезапустіть його, щоб продовжити.',
+      Reload: 'Перезапустити',
+    },
     Errors: {
       IncorrectEmailFormat: 'Неправильний формат ел. пошти',
       EmptyEmail: 'Введіть адресу ел. пошти',
