@@ -12,7 +12,19 @@ import type { ServerSettings } from './settings';
 export const SERVICE_PREFIXES = ['/api/', '/health', '/files/', '/content/', '/site/', '/legal/', '/bans/', '/mapbox/'];
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // A client that stops half-way through its request does not hold the connection for ever.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5000, settings.idleTimeoutMs),
+    http: {
+      headersTimeout: Math.min(60000, settings.requestTimeoutMs),
+      // How often unfinished requests are checked against the time-out.
+      connectionsCheckingInterval: Math.min(30000, Math.max(50, Math.floor(settings.requestTimeoutMs / 4))),
+    },
+  });
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   app.get('/health', async () => ({ ok: true }));

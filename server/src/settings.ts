@@ -20,6 +20,12 @@ export interface ServerSettings {
   appVersions: { androidVersion: string; iosVersion: string };
   /** Accounts created in the identity emulator at start-up; none when their settings are missing. */
   demoAccounts: DemoAccount[];
+  /** Address of the identity emulator that checks ID tokens; null when tokens are checked by the real service. */
+  identityEmulator: string | null;
+  /** The whole request, headers and body, must arrive within this many milliseconds. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this many milliseconds is closed. */
+  idleTimeoutMs: number;
 }
 
 export interface DemoAccount {
@@ -36,6 +42,24 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   const n = Number(value);
   if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
+}
+
+function millisecondsSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 100 || n > 3600000) {
+    throw new Error(`${name} must be a number of milliseconds from 100 to 3600000, got "${value}"`);
+  }
+  return n;
+}
+
+/** True for the names and addresses of this machine only. */
+export function isLoopback(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
 }
 
 function seedSetting(value: string | undefined): number {
@@ -72,6 +96,14 @@ function demoAccounts(env: NodeJS.ProcessEnv): DemoAccount[] {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const host = env.HALVENOR_HOST || '127.0.0.1';
   const port = intSetting(env.HALVENOR_PORT, 8088, 'HALVENOR_PORT');
+  const identityEmulator = env.FIREBASE_AUTH_EMULATOR_HOST || null;
+  // The emulator takes unsigned and altered tokens: anyone who reaches the server could act as anyone.
+  if (identityEmulator && !isLoopback(host)) {
+    throw new Error(
+      `HALVENOR_HOST must be a loopback address (127.0.0.1, ::1 or localhost) while ID tokens are checked by ` +
+        `the identity emulator (FIREBASE_AUTH_EMULATOR_HOST=${identityEmulator}), got "${host}"`,
+    );
+  }
   return {
     host,
     port,
@@ -87,5 +119,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       iosVersion: versionSetting(env.APP_IOS_VERSION, 'APP_IOS_VERSION'),
     },
     demoAccounts: demoAccounts(env),
+    identityEmulator,
+    requestTimeoutMs: millisecondsSetting(env.HALVENOR_REQUEST_TIMEOUT_MS, 60000, 'HALVENOR_REQUEST_TIMEOUT_MS'),
+    idleTimeoutMs: millisecondsSetting(env.HALVENOR_IDLE_TIMEOUT_MS, 30000, 'HALVENOR_IDLE_TIMEOUT_MS'),
   };
 }
