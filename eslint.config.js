@@ -2,6 +2,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Device and library services that screens and components reach only through src/platform.
+const platformLibraries = [
+  'expo-application',
+  'expo-apple-authentication',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-navigation-bar',
+  'expo-notifications',
+  'expo-splash-screen',
+  '@react-native-google-signin/google-signin',
+  '@react-native-community/netinfo',
+  '@rnmapbox/maps',
+  'maplibre-gl',
+  'react-native-blob-util',
+  'react-native-permissions',
+  'react-native-webview',
+];
+
+const storageRule = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Stored values go through src/storage/preferences.ts.',
+};
+const httpRule = { name: 'axios', message: 'HTTP requests go through src/services.' };
+const platformRule = {
+  group: platformLibraries.flatMap((name) => [name, `${name}/*`]),
+  message: 'Device and library services go through src/platform.',
+};
+const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+// Modules still being moved onto the shared layers; each leaves this list when it is.
+const pendingMoves = [
+  'src/components/appUpdate/versionCheck.ts',
+  'src/components/notifications/NotificationService.ts',
+  'src/components/webPage/ContentWebPage.tsx',
+  'src/components/map/SchemeTypeSheet.tsx',
+  'src/components/map/Map.tsx',
+  'src/services/ApiClient.ts',
+  'src/services/UsersService.ts',
+  'src/services/ContentService.ts',
+  'src/navigation/startup.ts',
+  'src/localization/languageChoice.ts',
+  'src/store/mapPointsSlice.ts',
+  'src/screens/Settings/Settings.tsx',
+  'src/screens/MapPoints/MapPoints.tsx',
+  'src/components/mapPoint/MapPointDetails.tsx',
+  'src/screens/Settings/deviceDetails.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,5 +84,32 @@ module.exports = defineConfig([
   {
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: [storageRule, httpRule] }],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/hooks/**', 'src/navigation/**', 'src/store/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [storageRule, httpRule], patterns: [platformRule] }] },
+  },
+  {
+    // The layers that own these libraries.
+    files: ['src/services/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [storageRule] }] },
+  },
+  {
+    files: ['src/storage/**', 'src/platform/identity/**', ...pendingMoves],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/log/**'],
+    rules: { 'no-console': 'off' },
   },
 ]);

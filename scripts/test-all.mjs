@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ROOT } from './localSystem.mjs';
+import { ROOT, appBuildEnv, localSettings } from './localSystem.mjs';
 
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -19,8 +19,8 @@ function run(label, cmd, args, env = {}) {
   });
 }
 
-async function check(label, cmd, args) {
-  const code = await run(label, cmd, args);
+async function check(label, cmd, args, env) {
+  const code = await run(label, cmd, args, env);
   if (code === 0) totals.passed += 1;
   else {
     totals.failed += 1;
@@ -54,6 +54,17 @@ if (wants('types')) {
 if (wants('lint')) {
   await check('eslint', path.join(BIN, 'eslint'), ['.']);
   await check('prettier', path.join(BIN, 'prettier'), ['--check', '.']);
+}
+if (wants('bundles')) {
+  // The phone bundles catch an import that only fails natively (a .native file, a native-only library).
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvenor-bundles-'));
+  await check(
+    'native bundles (android, ios)',
+    path.join(BIN, 'expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    { ...appBuildEnv(localSettings()), CI: '1', NODE_ENV: 'production' },
+  );
+  fs.rmSync(outDir, { recursive: true, force: true });
 }
 if (wants('jest')) {
   const countFile = path.join(os.tmpdir(), `halvenor-jest-${process.pid}.json`);

@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- the one place that writes to the console */
 // The app's logger. Every detail passes through `redact` first, so no token, password or key reaches
 // a log line whatever a caller hands over (an HTTP error carries its request headers, for example).
 
