@@ -174,9 +174,11 @@ export default {
         Services: 'Паслугі',
         Photos: 'Фота',
         Preview: 'Папярэдні прагляд',
+        Retry: 'Паўтарыць',
       },
       UploadPhotos: {
         DialogTitle: 'Загрузіць фота',
+        Error: 'Памылка загрузкі фота',
       },
       UpdateJsonFileDialog: {
         title: 'Файл з аб’ектамі карты абноўлены',
@@ -297,6 +299,8 @@ export default {
       YourReview: 'Ваш водгук',
       Reviews: 'Водгукі',
       NoReviews: 'Водгукаў пакуль няма',
+      SaveError: 'Водгук не захаваны',
+      RemoveError: 'Водгук не выдалены',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Сертыфікат тэхагляду',
@@ -336,6 +340,7 @@ export default {
       EmptyDescription: 'Каб дадаць аб’ект у абранае, выберыце яго на карце і націсніце на кнопку',
       setName: 'Увядзіце назву',
       setDescription: 'Каб задаць сваю назву, выдаліце бягучую і ўвядзіце новую',
+      UpdateError: 'Абранае не абноўлена',
       parking_tir: 'Паркоўка',
       parking_spot: 'Месца для стаянкі',
       gas_station: 'АЗС',

@@ -179,9 +179,11 @@ export default {
         Services: 'Leistungen',
         Photos: 'Fotos',
         Preview: 'Vorschau',
+        Retry: 'Erneut versuchen',
       },
       UploadPhotos: {
         DialogTitle: 'Foto hochladen',
+        Error: 'Fehler beim Hochladen der Fotos',
       },
       UpdateJsonFileDialog: {
         title: 'Die Datei mit den Kartenobjekten wurde aktualisiert',
@@ -302,6 +304,8 @@ export default {
       YourReview: 'Ihre Bewertung',
       Reviews: 'Bewertungen',
       NoReviews: 'Keine Bewertungen',
+      SaveError: 'Bewertung nicht gespeichert',
+      RemoveError: 'Bewertung nicht entfernt',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Hauptuntersuchung',
@@ -346,6 +350,7 @@ export default {
       setName: 'Titel eingeben',
       setDescription:
         'Um einen eigenen Namen festzulegen, löschen Sie den aktuellen Namen und geben Sie Ihren eigenen ein',
+      UpdateError: 'Favoriten nicht aktualisiert',
       parking_tir: 'Parkplatz',
       parking_spot: 'Stellplatz',
       gas_station: 'Tankstelle',

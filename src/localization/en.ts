@@ -182,9 +182,11 @@ const en = {
         Services: 'Services',
         Photos: 'Photos',
         Preview: 'Preview',
+        Retry: 'Try again',
       },
       UploadPhotos: {
         DialogTitle: 'Upload photo',
+        Error: 'Photo upload error',
       },
       UpdateJsonFileDialog: {
         title: 'The file with map objects has been updated',
@@ -305,6 +307,8 @@ const en = {
       YourReview: 'Your review',
       Reviews: 'Reviews',
       NoReviews: 'No reviews',
+      SaveError: 'Review not saved',
+      RemoveError: 'Review not removed',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Maintenance certificate',
@@ -344,6 +348,7 @@ const en = {
       EmptyDescription: 'To add an object to your favorites, select the object on the map and click on the button',
       setName: 'Enter the title',
       setDescription: 'To specify your own name, delete the current name and enter your own name',
+      UpdateError: 'Favorites not updated',
       parking_tir: 'Parking',
       parking_spot: 'Parking Spot',
       gas_station: 'Gas station',

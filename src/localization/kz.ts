@@ -178,9 +178,11 @@ export default {
         Services: 'Қызметтер',
         Photos: 'Фото',
         Preview: 'Алдын ала қарау',
+        Retry: 'Қайталау',
       },
       UploadPhotos: {
         DialogTitle: 'Фото жүктеу',
+        Error: 'Фотосуретті жүктеу қатесі',
       },
       UpdateJsonFileDialog: {
         title: 'Карта нысандарының файлы жаңартылды',
@@ -301,6 +303,8 @@ export default {
       YourReview: 'Сіздің пікіріңіз',
       Reviews: 'Пікірлер',
       NoReviews: 'Әзірге пікір жоқ',
+      SaveError: 'Пікір сақталмады',
+      RemoveError: 'Пікір жойылмады',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Техникалық байқау куәлігі',
@@ -342,6 +346,7 @@ export default {
       EmptyDescription: 'Нысанды таңдаулыларға қосу үшін оны картадан таңдап, түймені басыңыз',
       setName: 'Атауын енгізіңіз',
       setDescription: 'Өз атауыңызды беру үшін ағымдағы атауды өшіріп, жаңасын енгізіңіз',
+      UpdateError: 'Таңдаулылар жаңартылмады',
       parking_tir: 'Тұрақ',
       parking_spot: 'Аялдау орны',
       gas_station: 'ЖҚС',

@@ -176,9 +176,11 @@ export default {
         Services: 'Paslaugos',
         Photos: 'Nuotraukos',
         Preview: 'Peržiūra',
+        Retry: 'Bandyti dar kartą',
       },
       UploadPhotos: {
         DialogTitle: 'Įkelti nuotrauką',
+        Error: 'Nuotraukų įkėlimo klaida',
       },
       UpdateJsonFileDialog: {
         title: 'Žemėlapio objektų failas atnaujintas',
@@ -299,6 +301,8 @@ export default {
       YourReview: 'Jūsų atsiliepimas',
       Reviews: 'Atsiliepimai',
       NoReviews: 'Atsiliepimų nėra',
+      SaveError: 'Atsiliepimas neišsaugotas',
+      RemoveError: 'Atsiliepimas nepašalintas',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Techninės apžiūros pažymėjimas',
@@ -339,6 +343,7 @@ export default {
       EmptyDescription: 'Norėdami pridėti objektą prie mėgstamiausių, pasirinkite jį žemėlapyje ir paspauskite mygtuką',
       setName: 'Įveskite pavadinimą',
       setDescription: 'Norėdami nurodyti savo pavadinimą, ištrinkite dabartinį ir įveskite savąjį',
+      UpdateError: 'Mėgstami neatnaujinti',
       parking_tir: 'Stovėjimo aikštelė',
       parking_spot: 'Stovėjimo vieta',
       gas_station: 'Degalinė',

@@ -176,9 +176,11 @@ export default {
         Services: 'Pakalpojumi',
         Photos: 'Foto',
         Preview: 'Priekšskatījums',
+        Retry: 'Mēģināt vēlreiz',
       },
       UploadPhotos: {
         DialogTitle: 'Augšupielādēt foto',
+        Error: 'Fotoattēlu augšupielādes kļūda',
       },
       UpdateJsonFileDialog: {
         title: 'Kartes objektu fails ir atjaunināts',
@@ -299,6 +301,8 @@ export default {
       YourReview: 'Jūsu atsauksme',
       Reviews: 'Atsauksmes',
       NoReviews: 'Atsauksmju nav',
+      SaveError: 'Atsauksme netika saglabāta',
+      RemoveError: 'Atsauksme netika dzēsta',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Tehniskās apskates sertifikāts',
@@ -339,6 +343,7 @@ export default {
       EmptyDescription: 'Lai pievienotu objektu izlasei, atlasiet to kartē un nospiediet pogu',
       setName: 'Ievadiet nosaukumu',
       setDescription: 'Lai norādītu savu nosaukumu, izdzēsiet pašreizējo un ievadiet savu',
+      UpdateError: 'Izlase netika atjaunināta',
       parking_tir: 'Stāvvieta',
       parking_spot: 'Apstāšanās vieta',
       gas_station: 'Degvielas uzpildes stacija',

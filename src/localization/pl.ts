@@ -178,9 +178,11 @@ export default {
         Services: 'Usługi',
         Photos: 'Zdjęcia',
         Preview: 'Podgląd',
+        Retry: 'Spróbuj ponownie',
       },
       UploadPhotos: {
         DialogTitle: 'Prześlij zdjęcie',
+        Error: 'Błąd przesyłania zdjęć',
       },
       UpdateJsonFileDialog: {
         title: 'Plik z obiektami mapy został zaktualizowany',
@@ -301,6 +303,8 @@ export default {
       YourReview: 'Twoja opinia',
       Reviews: 'Opinie',
       NoReviews: 'Brak opinii',
+      SaveError: 'Nie zapisano opinii',
+      RemoveError: 'Nie usunięto opinii',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Przegląd techniczny',
@@ -340,6 +344,7 @@ export default {
       title: 'Ulubione',
       setName: 'Wpisz nazwę',
       setDescription: 'Aby nadać własną nazwę, usuń obecną i wpisz swoją',
+      UpdateError: 'Nie zaktualizowano ulubionych',
       parking_tir: 'Parking',
       parking_spot: 'Miejsce postojowe',
       gas_station: 'Stacja paliw',

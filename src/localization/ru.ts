@@ -176,9 +176,11 @@ export default {
         Services: 'Услуги',
         Photos: 'Фото',
         Preview: 'Предпросмотр',
+        Retry: 'Повторить',
       },
       UploadPhotos: {
         DialogTitle: 'Загрузить фото',
+        Error: 'Ошибка загрузки фото',
       },
       UpdateJsonFileDialog: {
         title: 'Файл с объектами карты обновлён',
@@ -299,6 +301,8 @@ export default {
       YourReview: 'Ваш отзыв',
       Reviews: 'Отзывы',
       NoReviews: 'Отзывов пока нет',
+      SaveError: 'Отзыв не сохранён',
+      RemoveError: 'Отзыв не удалён',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Сертификат техосмотра',
@@ -339,6 +343,7 @@ export default {
       EmptyDescription: 'Чтобы добавить объект в избранное, выберите его на карте и нажмите на кнопку',
       setName: 'Введите название',
       setDescription: 'Чтобы задать своё название, удалите текущее и введите новое',
+      UpdateError: 'Избранное не обновлено',
       parking_tir: 'Парковка',
       parking_spot: 'Место для стоянки',
       gas_station: 'АЗС',

@@ -175,9 +175,11 @@ export default {
         Services: 'Послуги',
         Photos: 'Фото',
         Preview: 'Попередній перегляд',
+        Retry: 'Повторити',
       },
       UploadPhotos: {
         DialogTitle: 'Завантажити фото',
+        Error: 'Помилка завантаження фото',
       },
       UpdateJsonFileDialog: {
         title: 'Файл з об’єктами карти оновлено',
@@ -298,6 +300,8 @@ export default {
       YourReview: 'Ваш відгук',
       Reviews: 'Відгуки',
       NoReviews: 'Відгуків поки що немає',
+      SaveError: 'Відгук не збережено',
+      RemoveError: 'Відгук не видалено',
     },
     LicensePolicyTypes: {
       MaintenanceCert: 'Сертифікат техогляду',
@@ -337,6 +341,7 @@ export default {
       EmptyDescription: 'Щоб додати об’єкт до обраного, виберіть його на карті й натисніть кнопку',
       setName: 'Введіть назву',
       setDescription: 'Щоб задати власну назву, видаліть поточну й введіть свою',
+      UpdateError: 'Обране не оновлено',
       parking_tir: 'Стоянка',
       parking_spot: 'Місце для стоянки',
       gas_station: 'АЗС',

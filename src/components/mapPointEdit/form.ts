@@ -1,4 +1,3 @@
-import { config, settings } from '../../constants/config';
 import { MapPointType } from '../../constants/enums';
 import type { ImageRef } from '../../services/types';
 import type {
@@ -124,18 +123,4 @@ export function touchedPayloadOf(form: MapPointForm): MapPointWriteBody {
     else payload[field] = form.values[field];
   }
   return payload as MapPointWriteBody;
-}
-
-/** The reverse-geocoding address of a position: null when there is none, an error when the answer is unusable. */
-export async function fetchAddress(
-  longitude: number,
-  latitude: number,
-  base: string = settings.MAPBOX_API_URL,
-  token: string = config.MAPBOX_ACCESS_TOKEN,
-): Promise<string | null> {
-  const query = `longitude=${longitude}&latitude=${latitude}&access_token=${encodeURIComponent(token)}`;
-  const response = await fetch(`${base}/search/geocode/v6/reverse?${query}`);
-  const json = (await response.json()) as { features?: { properties?: { full_address?: string } }[] };
-  if (!Array.isArray(json?.features)) throw new Error('The address lookup answered without features');
-  return json.features[0]?.properties?.full_address ?? null;
 }

@@ -23,8 +23,8 @@ import {
 } from '../../components';
 import {
   changeForm,
+  DEFAULT_POINT_CENTER,
   DetailsStep,
-  fetchAddress,
   formFromPoint,
   initialForm,
   LocationStep,
@@ -37,9 +37,12 @@ import {
   type MapPointForm,
   type StepProps,
 } from '../../components/mapPointEdit';
-import { DEFAULT_POINT_CENTER } from '../../components/mapPointEdit/form';
 import { RequestChangeType, UserRoles } from '../../constants/enums';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
+import { log } from '../../platform/log';
+import { fetchAddress } from '../../services/MapProviderService';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import {
   approveMapPointsChangeRequest,
@@ -49,8 +52,9 @@ import {
   updateMapPointsChangeRequest,
 } from '../../store/mapPointsChangeRequestsSlice';
 import { createMapPoint, getMapPoint, updateMapPoint, updateMapPointsCache } from '../../store/mapPointsSlice';
+import type { MapPoint } from '../../types/mapPoints';
 import { isLocationsEqual } from '../../utils/coordinates';
-import { log } from '../../platform/log';
+import { describeError } from '../../utils/errors';
 
 export type MapPointEditParams = HomeStackParamList['MapPointEdit'];
 
@@ -77,6 +81,9 @@ async function updateCacheFileForAdmin(dispatch: AppDispatch, mapPoints: RootSta
   await dispatch(updateMapPointsCache({ currentMapVersion, oldMapPointsGeoJson: data }));
 }
 
+/** Whether the form holds what it edits: a new point is ready at once, a stored one once it has loaded. */
+export type FormLoad = 'loading' | 'loaded' | 'failed';
+
 /** The five-step editor of new points, existing points and change requests. */
 export function MapPointEdit({ route }: MapPointEditProps) {
   const { t, i18n } = useTranslation();
@@ -91,6 +98,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   const width = pagerWidth ?? window.width;
   const params = (route.params ?? {}) as MapPointEditParams;
   const { mapPointId, requestId, coordinates } = params;
+  const loadsStored = Boolean(mapPointId || requestId);
 
   const user = useAppSelector((state) => state.auth.data);
   const isAdmin = user?.role === UserRoles.Admin;
@@ -99,77 +107,102 @@ export function MapPointEdit({ route }: MapPointEditProps) {
 
   const [form, setForm] = useState<MapPointForm>(initialForm);
   const [step, setStep] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const [finishing, setFinishing] = useState(false);
-  // After a failed load of an existing point, Publish would write the start values over it.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // A write sends only what was loaded: the final buttons wait for the point or the request.
+  const [load, setLoad] = useState<FormLoad>(loadsStored ? 'loading' : 'loaded');
+  const [loadedPoint, setLoadedPoint] = useState<MapPoint | null>(null);
+  const loader = useLatestRequest();
+  const lookup = useLatestRequest();
+  const { submitting, submit } = useSubmitting();
   const lastLookup = useRef<[number, number] | null>(null);
   const mounted = useRef(true);
+  const formRef = useRef(form);
   const scrollRef = useRef<ScrollView>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    formRef.current = form;
+  }, [form]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const handleChangeForm = useCallback<FormChangeHandler>(
     (field, value) => setForm((current) => changeForm(current, field, value)),
     [],
   );
 
-  // Header: the point's or request's id, else the step.
+  // Header: the point being edited or reviewed, by name (its type's name when it has none); else the step.
   useLayoutEffect(() => {
-    const title = mapPointId ?? requestId ?? `${step + 1}. ${t(STEP_TITLES[step])}`;
-    navigation.setOptions({ title: String(title), headerLeft: noHeaderLeft });
-  }, [navigation, mapPointId, requestId, step, t]);
+    const title = loadedPoint
+      ? loadedPoint.name || t(`MapPoint.${loadedPoint.type}`)
+      : `${step + 1}. ${t(STEP_TITLES[step])}`;
+    navigation.setOptions({ title, headerLeft: noHeaderLeft });
+  }, [navigation, loadedPoint, step, t]);
 
-  // Loading the form by mode.
+  // Loading the form by mode; an answer for older parameters is dropped.
   const coordinatesKey = coordinates ? JSON.stringify(coordinates) : '';
-  useEffect(() => {
-    void (async () => {
-      if (requestId) {
-        const result = await dispatch(getMapPointsChangeRequest(requestId));
-        if (!mounted.current) return;
-        if (getMapPointsChangeRequest.fulfilled.match(result) && result.payload?.newMapPoint) {
-          setForm(formFromPoint(result.payload.newMapPoint));
-        } else if (getMapPointsChangeRequest.rejected.match(result)) {
-          messages.show(`${t('Errors.GetParkingRequestError')}. ${result.error.message}`, { type: 'danger' });
-        }
-      } else if (mapPointId) {
-        const result = await dispatch(getMapPoint(mapPointId));
-        if (!mounted.current) return;
-        setLoadFailed(getMapPoint.rejected.match(result));
-        if (getMapPoint.fulfilled.match(result)) setForm(formFromPoint(result.payload));
-        else if (getMapPoint.rejected.match(result)) {
-          messages.show(`${t('Errors.GetParkingError')}. ${result.error.message}`, { type: 'danger' });
-        }
+  const loadForm = useCallback(async () => {
+    if (requestId) {
+      setLoad('loading');
+      const result = await loader.run(() => dispatch(getMapPointsChangeRequest(requestId)).unwrap());
+      if (result.stale) return;
+      const proposed = result.ok ? result.value?.newMapPoint : undefined;
+      if (proposed) {
+        setForm(formFromPoint(proposed));
+        setLoadedPoint(proposed);
+        setLoad('loaded');
       } else {
-        const [longitude, latitude] = coordinates ?? DEFAULT_POINT_CENTER;
-        setForm((current) => ({ ...current, values: { ...current.values, coordinates: { latitude, longitude } } }));
+        setLoad('failed');
+        messages.showError('Errors.GetParkingRequestError', result.ok ? undefined : result.error);
       }
-    })();
-    // The parameters, the user and the language decide the load.
+    } else if (mapPointId) {
+      setLoad('loading');
+      const result = await loader.run(() => dispatch(getMapPoint(mapPointId)).unwrap());
+      if (result.stale) return;
+      if (result.ok) {
+        setForm(formFromPoint(result.value));
+        setLoadedPoint(result.value);
+        setLoad('loaded');
+      } else {
+        setLoad('failed');
+        messages.showError('Errors.GetParkingError', result.error);
+      }
+    } else {
+      loader.cancel();
+      const [longitude, latitude] = coordinates ?? DEFAULT_POINT_CENTER;
+      setForm((current) => ({ ...current, values: { ...current.values, coordinates: { latitude, longitude } } }));
+      setLoadedPoint(null);
+      setLoad('loaded');
+    }
+    // The parameters decide the load; `coordinatesKey` stands for the coordinates.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, mapPointId, requestId, coordinatesKey, user?.id, user?.role, i18n.language]);
+  }, [dispatch, mapPointId, requestId, coordinatesKey, loader.run, loader.cancel, messages]);
+
+  // The user and the language load the form again too.
+  useEffect(() => {
+    // The load marks its own progress before it asks: that state is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadForm();
+  }, [loadForm, user?.id, user?.role, i18n.language]);
 
   const getAddressByCoordinates = useCallback(
     async (longitude: number, latitude: number) => {
       const last = lastLookup.current;
       if (last && last[0] === longitude && last[1] === latitude) return;
-      setLoading(true);
-      try {
-        const address = await fetchAddress(longitude, latitude);
-        if (!mounted.current) return;
-        lastLookup.current = [longitude, latitude];
-        handleChangeForm('address', address ?? undefined);
-      } catch (error) {
-        log.info(`Address lookup failed: ${error instanceof Error ? error.message : String(error)}`);
-      } finally {
-        if (mounted.current) setLoading(false);
+      const result = await lookup.run(() => fetchAddress(longitude, latitude));
+      if (result.stale) return;
+      if (!result.ok) {
+        log.info('Address lookup failed:', describeError(result.error));
+        return;
       }
+      // The map moved on meanwhile: this address belongs to another position.
+      const now = formRef.current.values.coordinates;
+      if (now.longitude !== longitude || now.latitude !== latitude) return;
+      lastLookup.current = [longitude, latitude];
+      handleChangeForm('address', result.value ?? undefined);
     },
-    [handleChangeForm],
+    [handleChangeForm, lookup],
   );
 
   const goTo = (index: number) => {
@@ -193,13 +226,16 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     if (index >= 0 && index <= LAST_STEP) setStep(index);
   };
 
-  const leave = () => navigation.goBack();
+  const leave = () => {
+    if (mounted.current) navigation.goBack();
+  };
+  const draftsOf = (values: MapPointForm['values']) =>
+    values.draftImages.map(({ name, type, uri }) => ({ name, type, uri }));
 
-  const handlePublish = async () => {
-    setFinishing(true);
-    try {
+  const handlePublish = () =>
+    submit(async () => {
       const body = writeBodyOf(form.values);
-      const draftImages = form.values.draftImages.map(({ name, type, uri }) => ({ name, type, uri }));
+      const draftImages = draftsOf(form.values);
       let result;
       if (isAdmin) {
         result = mapPointId
@@ -217,55 +253,55 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         );
       }
       if (result.meta.requestStatus === 'fulfilled') {
-        messages.show(t(isAdmin ? 'common.published' : 'common.requestSent'), { type: 'success' });
+        messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');
         leave();
       } else {
-        const message = 'error' in result ? result.error.message : '';
-        messages.show(`${t('Errors.PublishError')}. ${message}`, { type: 'danger' });
+        messages.showError('Errors.PublishError', 'error' in result ? result.error : undefined);
       }
-    } finally {
-      if (mounted.current) setFinishing(false);
-    }
-  };
+    });
 
-  const handleApprove = async () => {
-    if (!requestId) return;
-    setFinishing(true);
-    try {
+  const handleApprove = () =>
+    submit(async () => {
+      if (!requestId) return;
       if (Object.keys(form.touched).length > 0) {
-        const draftImages = form.values.draftImages.map(({ name, type, uri }) => ({ name, type, uri }));
-        await dispatch(updateMapPointsChangeRequest({ id: requestId, payload: touchedPayloadOf(form), draftImages }));
+        const edit = await dispatch(
+          updateMapPointsChangeRequest({
+            id: requestId,
+            payload: touchedPayloadOf(form),
+            draftImages: draftsOf(form.values),
+          }),
+        );
+        // The administrator's changes did not reach the request: approving now would publish it unedited.
+        if (updateMapPointsChangeRequest.rejected.match(edit)) {
+          messages.showError('Errors.ApproveRequestError', edit.error);
+          return;
+        }
       }
       const result = await dispatch(approveMapPointsChangeRequest(requestId));
       await updateCacheFileForAdmin(dispatch, mapPoints);
       if (approveMapPointsChangeRequest.fulfilled.match(result)) {
-        messages.show(t('Errors.Approved'), { type: 'success' });
+        messages.showSuccess('Errors.Approved');
         leave();
       } else {
-        messages.show(`${t('Errors.ApproveRequestError')}. ${result.error.message}`, { type: 'danger' });
+        messages.showError('Errors.ApproveRequestError', result.error);
       }
-    } finally {
-      if (mounted.current) setFinishing(false);
-    }
-  };
+    });
 
-  const handleReject = async () => {
-    if (!requestId) return;
-    setFinishing(true);
-    try {
+  const handleReject = () =>
+    submit(async () => {
+      if (!requestId) return;
       const result = await dispatch(rejectMapPointsChangeRequest(requestId));
       if (rejectMapPointsChangeRequest.fulfilled.match(result)) {
-        messages.show(t('Errors.Success'), { type: 'success' });
+        messages.showSuccess('Errors.Success');
         leave();
       } else {
-        messages.show(`${t('Errors.RejectRequestError')}. ${result.error.message}`, { type: 'danger' });
+        messages.showError('Errors.RejectRequestError', result.error);
       }
-    } finally {
-      if (mounted.current) setFinishing(false);
-    }
-  };
+    });
 
   const anyLoading = mapPoints.isLoading || requestsLoading;
+  // The body carries the address of the published position: the final actions wait for its lookup.
+  const finalDisabled = submitting || load !== 'loaded' || lookup.loading;
   const bottom = MAP_BUTTON_BOTTOM_OFFSET + insets.bottom;
 
   const renderButtons = () => (
@@ -300,7 +336,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
             testID="edit-approve"
             title="Approve"
             size="lg"
-            disabled={finishing || anyLoading}
+            disabled={finalDisabled}
             onPress={handleApprove}
             buttonStyle={styles.finalButton}
           />
@@ -309,7 +345,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
             title="Reject"
             size="lg"
             color={colors.error}
-            disabled={finishing || anyLoading}
+            disabled={finalDisabled}
             onPress={handleReject}
             buttonStyle={styles.finalButton}
             containerStyle={styles.rejectGap}
@@ -322,7 +358,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
             testID="edit-publish"
             title={t('common.publish')}
             size="lg"
-            disabled={finishing || anyLoading || loadFailed}
+            disabled={finalDisabled}
             onPress={handlePublish}
             buttonStyle={styles.finalButton}
           />
@@ -354,10 +390,21 @@ export function MapPointEdit({ route }: MapPointEditProps) {
       >
         {STEPS.map((Step, index) => (
           <View key={index} style={{ width }}>
-            <Step form={form} onFormChange={handleChangeForm} isAdmin={isAdmin} loading={loading} />
+            <Step form={form} onFormChange={handleChangeForm} isAdmin={isAdmin} loading={lookup.loading} />
           </View>
         ))}
       </ScrollView>
+      {load === 'failed' ? (
+        <View style={[styles.retry, { backgroundColor: colors.background }]} testID="edit-load-failed">
+          <Button
+            testID="edit-retry"
+            type="outline"
+            title={t('Parking.EditProcess.Retry')}
+            icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+            onPress={() => void loadForm()}
+          />
+        </View>
+      ) : null}
       {renderButtons()}
     </Container>
   );
@@ -368,4 +415,5 @@ const styles = StyleSheet.create({
   finalColumn: { position: 'absolute', zIndex: 1, minWidth: MAP_BUTTON_SIZE * 2 },
   finalButton: { borderRadius: 14, paddingHorizontal: 24 },
   rejectGap: { marginTop: 16 },
+  retry: { position: 'absolute', top: 16, alignSelf: 'center', zIndex: 3, borderRadius: 8 },
 });

@@ -8,6 +8,7 @@ import { ServicesController } from '../../../controllers/ServicesController';
 import type { User } from '../../../services/types';
 import { mapPointsInitialState, type MapPointsState } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
+import { Map } from '../../../components/map/Map';
 import { MapPointEdit, type MapPointEditParams } from '../MapPointEdit';
 
 const DATA_SET = { type: 'FeatureCollection' as const, features: [] };
@@ -36,15 +37,37 @@ const press = async (id: string) => {
 const next = (times = 1) =>
   Array.from({ length: times }).reduce<Promise<void>>((p) => p.then(() => press('edit-next')), Promise.resolve());
 
+type Answer = object | Error | Promise<object>;
+
 /** A reverse-geocoding stand-in: one answer per call, in order. */
-function geocoder(...answers: (object | Error)[]) {
+function geocoder(...answers: Answer[]) {
   return jest.spyOn(global, 'fetch').mockImplementation(async () => {
-    const answer = answers.shift() ?? { features: [] };
+    const answer = await (answers.shift() ?? { features: [] });
     if (answer instanceof Error) throw answer;
-    return { json: async () => answer } as Response;
+    return { ok: true, status: 200, json: async () => answer } as Response;
   });
 }
 const found = (address: string) => ({ features: [{ properties: { full_address: address } }] });
+
+/** A promise settled from outside. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const isDisabled = (id: string) => Boolean(screen.getByTestId(id).props.accessibilityState?.disabled);
+
+/** The location step's map comes to rest at another centre. */
+async function moveMapTo(longitude: number, latitude: number) {
+  await act(async () =>
+    screen.UNSAFE_getByType(Map).props.onMapIdle({ properties: { center: [longitude, latitude] } }),
+  );
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,8 +136,7 @@ describe('MapPointEdit', () => {
     const fetch = geocoder();
     jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(STORED);
     const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
-    const { navigation } = await open({ mapPointId: 'p7' });
-    expect(lastTitle(navigation)).toBe('p7');
+    await open({ mapPointId: 'p7' });
     await next(4);
     expect(fetch).not.toHaveBeenCalled();
     await press('edit-publish');
@@ -137,7 +159,7 @@ describe('MapPointEdit', () => {
     await next(4);
     await press('edit-publish');
     expect(changes).toHaveBeenCalledWith({ version: 2 });
-    expect(screen.getByText('Publish error. Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByText('Publish error. Something went wrong. Please try again.')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -155,13 +177,89 @@ describe('MapPointEdit', () => {
     expect(screen.getByText('Published')).toBeTruthy();
   });
 
-  it('withholds Publish after a failed load of the point', async () => {
+  it('withholds Publish after a failed load of the point and loads it again on retry', async () => {
     geocoder();
-    jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Not found'));
+    const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValueOnce(new Error('Not found'));
     await open({ mapPointId: 'p7' }, { user: ADMIN });
     expect(screen.getByText('Get Parking error. Not found')).toBeTruthy();
     await next(4);
-    expect(screen.getByTestId('edit-publish').props.accessibilityState?.disabled).toBe(true);
+    expect(isDisabled('edit-publish')).toBe(true);
+    getItem.mockResolvedValueOnce(STORED);
+    await press('edit-retry');
+    expect(screen.queryByTestId('edit-retry')).toBeNull();
+    expect(isDisabled('edit-publish')).toBe(false);
+  });
+
+  it('keeps Publish off until the point has loaded, however soon the catalogue answers', async () => {
+    geocoder();
+    const point = deferred<MapPoint>();
+    jest.spyOn(MapPointsController, 'getItem').mockReturnValue(point.promise);
+    const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue(STORED);
+    await open({ mapPointId: 'p7' }, { user: ADMIN });
+    await next(4);
+    // The catalogue has answered; the point has not.
+    expect(isDisabled('edit-publish')).toBe(true);
+    await press('edit-publish');
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => point.resolve(STORED));
+    expect(isDisabled('edit-publish')).toBe(false);
+    await press('edit-publish');
+    expect(update.mock.calls[0][1]).toMatchObject({ name: 'Rest stop', address: 'Old road 2', type: 'parking_tir' });
+  });
+
+  it.each([
+    ['by its name', STORED, 'Rest stop'],
+    ['by its type’s name when it has none', { ...STORED, name: '' }, 'Parking'],
+  ])('titles a stored point %s', async (_case, stored, title) => {
+    geocoder();
+    jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(stored);
+    const { navigation } = await open({ mapPointId: 'p7' });
+    expect(lastTitle(navigation)).toBe(title);
+  });
+
+  describe('address lookup', () => {
+    it('keeps the final button off while the lookup runs, then sends its address', async () => {
+      const answer = deferred<object>();
+      geocoder(answer.promise);
+      const create = jest
+        .spyOn(MapPointsChangeRequestsController, 'createItem')
+        .mockResolvedValue({ id: 'r1' } as never);
+      await open({});
+      await next(4);
+      expect(screen.getByTestId('address-loading')).toBeTruthy();
+      expect(isDisabled('edit-publish')).toBe(true);
+      await act(async () => answer.resolve(found('Main road 9')));
+      expect(isDisabled('edit-publish')).toBe(false);
+      await press('edit-publish');
+      expect(create.mock.calls[0][0].newMapPointDto.address).toBe('Main road 9');
+    });
+
+    it('drops an answer for a position the map has left', async () => {
+      const first = deferred<object>();
+      const fetch = geocoder(first.promise, found('Second road 2'));
+      await open({ coordinates: [24.1, 56.9] });
+      await next();
+      await press('edit-back');
+      await moveMapTo(24.2, 56.8);
+      await act(async () => first.resolve(found('First road 1')));
+      expect(screen.getByTestId('edit-field-address').props.value).toBe('');
+      await next();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(fetch.mock.calls[1][0]).toContain('longitude=24.2&latitude=56.8');
+      expect(screen.getByTestId('edit-field-address').props.value).toBe('Second road 2');
+    });
+
+    it('drops the answer of an older lookup that ends after a newer one', async () => {
+      const first = deferred<object>();
+      geocoder(first.promise, found('Second road 2'));
+      await open({ coordinates: [24.1, 56.9] });
+      await next();
+      await press('edit-back');
+      await moveMapTo(24.2, 56.8);
+      await next();
+      await act(async () => first.resolve(found('First road 1')));
+      expect(screen.getByTestId('edit-field-address').props.value).toBe('Second road 2');
+    });
   });
 
   describe('review of a request', () => {
@@ -170,8 +268,7 @@ describe('MapPointEdit', () => {
     it('tells when the request does not load', async () => {
       geocoder();
       jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockRejectedValue(new Error('gone'));
-      const { navigation } = await open({ requestId: 'r5' }, { user: ADMIN });
-      expect(lastTitle(navigation)).toBe('r5');
+      await open({ requestId: 'r5' }, { user: ADMIN });
       expect(screen.getByText('Get Parking Request error. gone')).toBeTruthy();
     });
 
@@ -191,6 +288,48 @@ describe('MapPointEdit', () => {
       expect(approve).toHaveBeenCalledWith('r5');
       expect(screen.getByText('Approved')).toBeTruthy();
       expect(navigation.goBack).toHaveBeenCalled();
+    });
+
+    it('offers no approval of a request without a proposed point', async () => {
+      geocoder();
+      jest
+        .spyOn(MapPointsChangeRequestsController, 'getItem')
+        .mockResolvedValue({ ...REQUEST, newMapPoint: undefined } as never);
+      await open({ requestId: 'r5' }, { user: ADMIN });
+      expect(screen.getByText('Get Parking Request error. Something went wrong. Please try again.')).toBeTruthy();
+      expect(screen.getByTestId('edit-retry')).toBeTruthy();
+      await next(4);
+      expect(isDisabled('edit-approve')).toBe(true);
+    });
+
+    it('stops when the edit fails: no approval, no refresh, the form kept on its step', async () => {
+      geocoder();
+      jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(REQUEST as never);
+      jest.spyOn(MapPointsChangeRequestsController, 'updateItem').mockRejectedValue(new Error('Name too long'));
+      const approve = jest.spyOn(MapPointsChangeRequestsController, 'approve');
+      const changes = jest.spyOn(MapPointsController, 'getMapChanges');
+      const { navigation } = await open(
+        { requestId: 'r5' },
+        { user: ADMIN, mapPoints: { selected: STORED, currentMapVersion: 2, data: DATA_SET } },
+      );
+      await next();
+      await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-name'), 'Renamed'));
+      await next(3);
+      await press('edit-approve');
+      expect(approve).not.toHaveBeenCalled();
+      expect(changes).not.toHaveBeenCalled();
+      expect(screen.getByText('Approve request error. Name too long')).toBeTruthy();
+      expect(screen.queryByText('Approved')).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('edit-field-name').props.value).toBe('Renamed');
+      expect(screen.getByTestId('edit-approve')).toBeTruthy();
+    });
+
+    it('titles the review by the proposed point', async () => {
+      geocoder();
+      jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(REQUEST as never);
+      const { navigation } = await open({ mapPointId: 'p7', requestId: 'r5' }, { user: ADMIN });
+      expect(lastTitle(navigation)).toBe('Rest stop');
     });
 
     it('sends the touched fields before the approval, in the order first touched', async () => {
