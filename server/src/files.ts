@@ -57,10 +57,15 @@ export async function receiveImages(
   if (!request.isMultipart()) {
     throw badRequest('Send the photos as multipart/form-data, one part "files" per photo');
   }
+  if (!/;\s*boundary=/i.test(String(request.headers['content-type']))) {
+    throw badRequest('The multipart/form-data body names no boundary in its Content-Type');
+  }
   const dir = path.join(store.root, target.scope);
   fs.mkdirSync(dir, { recursive: true });
   const rows: UploadRow[] = [];
   const written: { name: string; mime: string; size: number }[] = [];
+  // Set while a file goes to disk: a failure then is this server's, not the body's.
+  let storing = false;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -85,27 +90,40 @@ export async function receiveImages(
         continue;
       }
       const name = `${randomUUID()}.${kind.ext}`;
+      storing = true;
       fs.writeFileSync(path.join(dir, name), data);
+      storing = false;
       written.push({ name, mime: kind.mime, size });
       rows.push({ url: fileUrl(store, target.scope, name) });
     }
   } catch (error) {
-    for (const f of written) fs.rmSync(path.join(dir, f.name), { force: true });
+    removeWritten(dir, written);
+    if (storing) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT') {
       throw badRequest(`At most ${MAX_FILES_PER_UPLOAD} photos can be sent at once`);
     }
-    throw error;
+    // Whatever else stops the parts is the body's doing: cut short, malformed, or the client went away.
+    throw badRequest('The photos could not be read: the multipart/form-data body is malformed or incomplete');
   }
   if (rows.length === 0) throw badRequest('The request holds no part "files"');
   const insert = db.prepare(
     'INSERT INTO files (name, scope, scope_id, owner_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const at = nowIso();
-  db.transaction(() => {
-    for (const f of written) insert.run(f.name, target.scope, target.scopeId, target.ownerId, f.mime, f.size, at);
-  })();
+  try {
+    db.transaction(() => {
+      for (const f of written) insert.run(f.name, target.scope, target.scopeId, target.ownerId, f.mime, f.size, at);
+    })();
+  } catch (error) {
+    removeWritten(dir, written);
+    throw error;
+  }
   return rows;
+}
+
+function removeWritten(dir: string, written: { name: string }[]): void {
+  for (const f of written) fs.rmSync(path.join(dir, f.name), { force: true });
 }
 
 /**

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { imageKind } from '../src/files';
@@ -77,6 +78,71 @@ describe('photo uploads', () => {
           : await s.call('POST', url, { token: user.idToken, ...kind });
     expect(res.status).toBe(status);
     expect(res.json.message).toBeTruthy();
+  });
+
+  describe('a body that is not a whole multipart form', () => {
+    let logged: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'error');
+    });
+    afterEach(() => {
+      expect(logged).not.toHaveBeenCalled();
+      logged.mockRestore();
+    });
+    const stored = () => fs.readdirSync(path.join(s.dir, 'files', 'users')).length;
+    const twoPhotos = () =>
+      multipart([
+        { name: 'a.png', type: 'image/png', data: PNG },
+        { name: 'b.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(4000)]) },
+      ]);
+
+    it.each([
+      ['without a boundary', 'no-boundary'],
+      ['cut short before its closing boundary', 'no-end'],
+      ['cut in the middle of its second photo', 'mid-photo'],
+      ['that is not multipart under its boundary', 'garbage'],
+    ])('answers 400 to a body %s and keeps none of its files', async (_label, kind) => {
+      const before = stored();
+      const form = await twoPhotos();
+      const { payload, type } =
+        kind === 'no-boundary'
+          ? { payload: form.payload, type: 'multipart/form-data' }
+          : kind === 'no-end'
+            ? { payload: form.payload.subarray(0, form.payload.length - 8), type: form.headers['content-type'] }
+            : kind === 'mid-photo'
+              ? { payload: form.payload.subarray(0, form.payload.length - 2000), type: form.headers['content-type'] }
+              : { payload: Buffer.from('no parts here'), type: 'multipart/form-data; boundary=xyz' };
+      const res = await s.call('POST', `/api/users/${user.id}/upload-images`, {
+        token: user.idToken,
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect(res.status).toBe(400);
+      expect(res.json.message).toMatch(/multipart/);
+      expect(stored()).toBe(before);
+    });
+
+    it('forgets the photos of a client that goes away half-way, and logs no failure', async () => {
+      await s.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = s.app.server.address() as net.AddressInfo;
+      const before = stored();
+      const form = await twoPhotos();
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.write(
+        `POST /api/users/${user.id}/upload-images HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Authorization: Bearer ${user.idToken}\r\nContent-Type: ${form.headers['content-type']}\r\n` +
+          `Content-Length: ${form.payload.length}\r\n\r\n`,
+      );
+      // The first photo whole, the second begun.
+      socket.write(form.payload.subarray(0, form.payload.length - 2000));
+      const settle = () => new Promise((r) => setTimeout(r, 300));
+      await settle();
+      expect(stored()).toBe(before + 1);
+      socket.destroy();
+      await settle();
+      expect(stored()).toBe(before);
+    });
   });
 
   it.each([
