@@ -142,7 +142,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         testID="drawer-exit"
         label={t('Exit')}
         labelStyle={labelStyle}
-        onPress={() => void handleLogoutPress(dispatch, messages, t)}
+        onPress={() => void handleLogoutPress(dispatch, messages)}
       />
     </DrawerContentScrollView>
   );

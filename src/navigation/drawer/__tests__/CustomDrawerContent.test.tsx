@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { UsersController } from '../../../controllers/UsersController';
-import { createTranslations } from '../../../localization';
 import { ghostContentApi } from '../../../services/ApiClient';
 import { makeStore } from '../../../store';
 import { handleLogoutPress } from '../handleLogoutPress';
@@ -209,14 +208,13 @@ describe('CustomDrawerContent exit', () => {
 
   it('reports a rejected sign-out as a danger toast, and nothing when it succeeds', async () => {
     const store = makeStore();
-    const messages = { show: jest.fn(() => ''), hideAll: jest.fn() };
-    const t = createTranslations().t;
+    const messages = { showError: jest.fn(() => '') };
     jest.mocked(UsersController.logout).mockRejectedValueOnce(new Error('M'));
-    await handleLogoutPress(store.dispatch, messages, t);
-    expect(messages.show).toHaveBeenCalledWith('Logout error. M', { type: 'danger' });
+    await handleLogoutPress(store.dispatch, messages);
+    expect(messages.showError).toHaveBeenCalledWith('Errors.LogoutError', expect.objectContaining({ message: 'M' }));
 
-    messages.show.mockClear();
-    await handleLogoutPress(store.dispatch, messages, t);
-    expect(messages.show).not.toHaveBeenCalled();
+    messages.showError.mockClear();
+    await handleLogoutPress(store.dispatch, messages);
+    expect(messages.showError).not.toHaveBeenCalled();
   });
 });
