@@ -71,7 +71,7 @@ test.describe('vehicle logbook', () => {
     const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
     await byTestId(page, 'attach-gallery').click();
     await (await chooser).setFiles({ name: 'oil.png', mimeType: 'image/png', buffer: PHOTO });
-    await expect(page.getByText('NewImages: 1')).toBeVisible();
+    await expect(page.getByText('New images: 1')).toBeVisible();
     await shot(page, 'note-editor');
     await byTestId(page, 'record-save').click();
 

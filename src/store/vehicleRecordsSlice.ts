@@ -16,6 +16,10 @@ export interface VehicleRecordsState {
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
+  /** The vehicle whose notes `data` holds; null before the first list arrives. */
+  listVehicleId: string | null;
+  /** The list request whose answer counts: an answer of an older one is dropped. */
+  listRequestId: string | null;
 }
 
 export const vehicleRecordsInitialState: VehicleRecordsState = {
@@ -24,7 +28,15 @@ export const vehicleRecordsInitialState: VehicleRecordsState = {
   isLoading: false,
   error: null,
   isLoaded: false,
+  listVehicleId: null,
+  listRequestId: null,
 };
+
+/** The notes of one vehicle: the list when it is that vehicle's, else none. */
+export function notesOfVehicle(state: VehicleRecordsState, vehicleId: string): VehicleRecord[] {
+  return state.listVehicleId === vehicleId ? state.data : NO_NOTES;
+}
+const NO_NOTES: VehicleRecord[] = [];
 
 // The store names a note `noteId`; the logbook's routes call it `recordId`.
 export interface VehicleNoteRef {
@@ -83,15 +95,23 @@ export const vehicleRecordsSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addCase(getAllVehicleRecordsList.pending, (state, action) => {
+        state.listRequestId = action.meta.requestId;
+      })
       .addCase(getAllVehicleRecordsList.fulfilled, (state, action) => {
+        if (action.meta.requestId !== state.listRequestId) return;
         state.data = action.payload;
+        state.listVehicleId = action.meta.arg;
         state.isLoaded = true;
       })
       .addCase(getVehicleRecordItem.fulfilled, (state, action) => {
         state.selected = action.payload;
       })
       .addCase(addVehicleRecordItem.fulfilled, (state, action) => {
-        state.data.unshift(action.payload);
+        // Another vehicle's list does not take it.
+        if (state.listVehicleId === null || state.listVehicleId === action.meta.arg.vehicleId) {
+          state.data.unshift(action.payload);
+        }
       })
       .addCase(updateVehicleRecordItem.fulfilled, (state, action) => {
         updateById(state.data, action.meta.arg.noteId, action.payload);

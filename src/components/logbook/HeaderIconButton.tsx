@@ -13,16 +13,20 @@ export type HeaderIconButtonProps = {
   testID?: string;
   accessibilityLabel?: string;
   size?: number;
+  disabled?: boolean;
 };
 
 /** A flat icon button for a screen header. */
-export function HeaderIconButton({ type, name, color, size = 20, ...rest }: HeaderIconButtonProps) {
+export function HeaderIconButton({ type, name, color, size = 20, disabled, ...rest }: HeaderIconButtonProps) {
   return (
     <Button
       type="clear"
       buttonStyle={styles.button}
       icon={{ type, name, color, size }}
       accessibilityRole="button"
+      disabled={disabled}
+      disabledStyle={styles.button}
+      accessibilityState={{ disabled: Boolean(disabled) }}
       {...rest}
     />
   );

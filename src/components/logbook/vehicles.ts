@@ -25,10 +25,3 @@ export function vehicleReminderItems(vehicle: Pick<Vehicle, 'additionalInfo'>): 
     ...custom,
   ];
 }
-
-/** The message of a rejected operation, as screens append it to their error text. */
-export function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error)
-    return String((error as { message?: unknown }).message ?? '');
-  return String(error ?? '');
-}

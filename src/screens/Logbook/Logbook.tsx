@@ -6,17 +6,18 @@ import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, Container, MAP_BUTTON_BOTTOM_OFFSET, RoundButton, useColors, useMessage } from '../../components';
-import { emptyHeaderSide, HeaderIconButton } from '../../components/logbook/HeaderIconButton';
-import { errorMessage, vehicleRecordsTitle, vehicleReminderItems } from '../../components/logbook/vehicles';
+import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
+import { vehicleRecordsTitle, vehicleReminderItems } from '../../components/logbook/vehicles';
 import { useNotificationService } from '../../components/notifications';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
+import { log } from '../../platform/log';
 import type { Vehicle } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { deleteVehicleItem, getAllVehicles, setSelectedVehicle } from '../../store/vehiclesSlice';
 import { deleteCustomNotificationList } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
-import { log } from '../../platform/log';
 
 export type LogbookProps = NativeStackScreenProps<HomeStackParamList, 'Logbook'>;
 
@@ -29,13 +30,12 @@ export function Logbook({ navigation }: LogbookProps) {
   const { notificationService } = useNotificationService();
   const { data, isLoading, isLoaded } = useAppSelector((state) => state.vehicles);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const { submitting: deleting, submit } = useSubmitting();
 
   useEffect(() => {
     if (isLoaded) return;
     void dispatch(getAllVehicles()).then((result) => {
-      if (getAllVehicles.rejected.match(result)) {
-        messages.show(`${t('Errors.GetLogbookItemError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-      }
+      if (getAllVehicles.rejected.match(result)) messages.showError('Errors.GetLogbookItemError', result.error);
     });
     // The list is fetched again only when it is not loaded, or the language changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,65 +50,54 @@ export function Logbook({ navigation }: LogbookProps) {
     navigation.navigate('LogbookEditVehicle', { vehicleId: selectedId });
   }, [data, dispatch, navigation, selectedId]);
 
-  const handleDelete = useCallback(async () => {
-    if (!selectedId) return;
-    const vehicle = data.find((item) => item.id === selectedId);
-    const result = await dispatch(deleteVehicleItem(selectedId));
-    if (vehicle?.additionalInfo) {
-      try {
-        await deleteCustomNotificationList(
-          vehicle.registrationNumber,
-          notificationService,
-          vehicleReminderItems(vehicle),
-        );
-      } catch (error) {
-        log.info(`Cancelling the reminders of ${vehicle.id} failed: ${errorMessage(error)}`);
-      }
-    }
-    if (deleteVehicleItem.rejected.match(result)) {
-      messages.show(`${t('Errors.DeleteVehicleError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-    } else {
-      messages.show(t('Errors.Deleted'), { type: 'success' });
-    }
-    setSelectedId(null);
-  }, [data, dispatch, messages, notificationService, selectedId, t]);
+  // The reminders go only with the vehicle: a failed delete leaves both.
+  const handleDelete = useCallback(
+    () =>
+      submit(async () => {
+        if (!selectedId) return;
+        const vehicle = data.find((item) => item.id === selectedId);
+        const result = await dispatch(deleteVehicleItem(selectedId));
+        if (deleteVehicleItem.rejected.match(result)) {
+          messages.showError('Errors.DeleteVehicleError', result.error);
+        } else {
+          if (vehicle?.additionalInfo) {
+            try {
+              await deleteCustomNotificationList(
+                vehicle.registrationNumber,
+                notificationService,
+                vehicleReminderItems(vehicle),
+              );
+            } catch (error) {
+              log.warn(`Cancelling the reminders of vehicle ${vehicle.id} failed:`, error);
+            }
+          }
+          messages.showSuccess('Errors.Deleted');
+        }
+        setSelectedId(null);
+      }),
+    [data, dispatch, messages, notificationService, selectedId, submit],
+  );
 
   useLayoutEffect(() => {
-    if (selectedId) {
-      navigation.setOptions({
-        title: '',
-        headerLeft: () => (
-          <HeaderIconButton
-            type="material"
-            name="close"
-            color={colors.primary}
-            onPress={closeSelection}
-            testID="logbook-close-selection"
-          />
-        ),
-        headerRight: () => (
-          <View style={styles.headerButtons}>
-            <HeaderIconButton
-              type="material"
-              name="edit"
-              color={colors.primary}
-              onPress={handleEdit}
-              testID="logbook-edit"
-            />
-            <HeaderIconButton
-              type="font-awesome-5"
-              name="trash-alt"
-              color={colors.error}
-              onPress={() => void handleDelete()}
-              testID="logbook-delete"
-            />
-          </View>
-        ),
-      });
-    } else {
-      navigation.setOptions({ title: t('Logbook.title'), headerLeft: emptyHeaderSide, headerRight: emptyHeaderSide });
-    }
-  }, [closeSelection, colors, handleDelete, handleEdit, navigation, selectedId, t]);
+    navigation.setOptions(
+      selectedId
+        ? selectionHeaderOptions({
+            close: { testID: 'logbook-close-selection', color: colors.primary, onPress: closeSelection },
+            actions: [
+              { testID: 'logbook-edit', type: 'material', name: 'edit', color: colors.primary, onPress: handleEdit },
+              {
+                testID: 'logbook-delete',
+                type: 'font-awesome-5',
+                name: 'trash-alt',
+                color: colors.error,
+                onPress: () => void handleDelete(),
+                disabled: deleting,
+              },
+            ],
+          })
+        : normalHeaderOptions(t('Logbook.title')),
+    );
+  }, [closeSelection, colors, deleting, handleDelete, handleEdit, navigation, selectedId, t]);
 
   const handlePress = (id: string) => {
     if (selectedId) {

@@ -18,5 +18,4 @@ export const styles = StyleSheet.create({
   footer: { height: LIST_FOOTER_HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { marginTop: 12, fontSize: 16, textAlign: 'center' },
-  headerButtons: { flexDirection: 'row' },
 });

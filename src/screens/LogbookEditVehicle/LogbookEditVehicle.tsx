@@ -2,7 +2,7 @@ import 'react-native-get-random-values';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Text } from '@rneui/themed';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 import { useStore } from 'react-redux';
@@ -25,10 +25,13 @@ import {
   MAX_CUSTOM_NOTIFICATIONS,
   type VehicleForm,
 } from '../../components/logbook/vehicleForm';
-import { errorMessage, vehicleReminderItems } from '../../components/logbook/vehicles';
+import { vehicleReminderItems } from '../../components/logbook/vehicles';
 import { useNotificationService } from '../../components/notifications';
 import { VehicleNotificationTypes } from '../../constants/enums';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
+import { log } from '../../platform/log';
 import type { Vehicle } from '../../services/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
@@ -42,11 +45,10 @@ import {
 import { deleteCustomNotificationList, saveExpirationNotifications } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
-import { log } from '../../platform/log';
 
 export type LogbookEditVehicleProps = NativeStackScreenProps<HomeStackParamList, 'LogbookEditVehicle'>;
 
-const logFailure = (what: string) => (error: unknown) => log.info(`${what}: ${errorMessage(error)}`);
+const logFailure = (what: string) => (error: unknown) => log.warn(`${what}:`, error);
 
 export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProps) {
   const vehicleId = route.params?.vehicleId;
@@ -57,16 +59,24 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
   const messages = useMessage();
   const { notificationService } = useNotificationService();
   const { data, isLoaded, selected, vehicleTypes } = useAppSelector((state) => state.vehicles);
+  const { submitting, submit } = useSubmitting();
+  const vehicleLoad = useLatestRequest();
+  const [loadFailed, setLoadFailed] = useState(false);
 
+  // Only this editor's own vehicle fills the form: a late answer for another one (or for an editor
+  // already closed) must not pre-fill it.
+  const own = vehicleId && selected && String(selected.id) === String(vehicleId) ? selected : null;
   const [form, setForm] = useState<VehicleForm>(() =>
-    selected ? fillVehicleForm(emptyVehicleForm, selected) : emptyVehicleForm,
+    own ? fillVehicleForm(emptyVehicleForm, own) : emptyVehicleForm,
   );
   // The vehicle the form was last filled from, to refill it when the selected vehicle changes.
-  const [filledFrom, setFilledFrom] = useState<Vehicle | null>(selected);
-  if (selected !== filledFrom) {
-    setFilledFrom(selected);
-    if (selected) setForm((current) => fillVehicleForm(current, selected));
+  const [filledFrom, setFilledFrom] = useState<Vehicle | null>(own);
+  if (own && own !== filledFrom) {
+    setFilledFrom(own);
+    setForm((current) => fillVehicleForm(current, own));
   }
+  // An existing vehicle is saved only over what was loaded of it.
+  const loaded = !vehicleId || filledFrom !== null;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t(vehicleId ? 'Edit' : 'Create') });
@@ -76,21 +86,25 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
     void dispatch(getVehicleTypes());
   }, [dispatch]);
 
-  useEffect(() => {
+  const loadVehicle = useCallback(() => {
     if (!vehicleId) return;
     const listed = isLoaded ? data.find((item) => item.id === vehicleId) : undefined;
     if (listed) {
       dispatch(setSelectedVehicle(listed));
       return;
     }
-    void dispatch(getVehicleItem(vehicleId)).then((result) => {
-      if (getVehicleItem.rejected.match(result)) {
-        messages.show(`${t('Errors.GetVehicleError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-      }
-    });
+    void vehicleLoad
+      .run(() => dispatch(getVehicleItem(vehicleId)).unwrap())
+      .then((result) => {
+        if (result.stale) return;
+        setLoadFailed(!result.ok);
+        if (!result.ok) messages.showError('Errors.GetVehicleError', result.error);
+      });
     // Runs again for another vehicle, a (re)loaded list or another language; not for a new selection.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, vehicleId, isLoaded, data, i18n.language]);
+
+  useEffect(loadVehicle, [loadVehicle]);
 
   useEffect(
     () => () => {
@@ -132,43 +146,48 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           },
     );
 
-  const saveVehicle = async () => {
-    if (!form.type) return;
-    const body = buildVehicleBody(form);
-    const number = form.registrationNumber;
-    saveExpirationNotifications(t, number, notificationService, buildReminderItems(form)).catch(
-      logFailure('Scheduling the reminders failed'),
-    );
-    deleteCustomNotificationList(number, notificationService, form.deleted).catch(
-      logFailure('Cancelling the deleted reminders failed'),
-    );
-    // Reminders are keyed by the number: a changed number leaves the former ones behind unless cancelled.
-    const former = vehicleId ? store.getState().vehicles.selected : null;
-    if (former && former.registrationNumber !== number) {
-      deleteCustomNotificationList(former.registrationNumber, notificationService, [
-        ...vehicleReminderItems({ additionalInfo: former.additionalInfo ?? {} }),
-        ...form.deleted,
-      ]).catch(logFailure('Cancelling the reminders of the former number failed'));
-    }
+  // The write comes first: reminders, the toast and the way back follow only a stored vehicle. A
+  // refused write keeps the form as typed and touches no reminder.
+  const saveVehicle = () =>
+    submit(async () => {
+      if (!form.type) return;
+      const body = buildVehicleBody(form);
+      const number = form.registrationNumber;
+      const items = buildReminderItems(form);
+      const { deleted } = form;
+      const former = filledFrom;
 
-    if (vehicleId) {
-      const result = await dispatch(updateVehicleItem({ id: vehicleId, payload: body }));
-      if (updateVehicleItem.rejected.match(result)) {
-        messages.show(`Update Vehicle error. ${errorMessage(result.error)}`, { type: 'danger' });
+      if (vehicleId) {
+        const result = await dispatch(updateVehicleItem({ id: vehicleId, payload: body }));
+        if (updateVehicleItem.rejected.match(result)) {
+          messages.showError('Errors.UpdateVehicleError', result.error);
+          return;
+        }
       } else {
-        messages.show(t('Errors.Updated'), { type: 'success' });
+        const result = await dispatch(addVehicleItem(body));
+        if (addVehicleItem.rejected.match(result)) {
+          messages.showError('Errors.CreateVehicleError', result.error);
+          return;
+        }
       }
-      dispatch(clearSelectedVehicle());
-    } else {
-      const result = await dispatch(addVehicleItem(body));
-      if (addVehicleItem.rejected.match(result)) {
-        messages.show(`${t('Errors.CreateVehicleError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-      } else {
-        messages.show(t('Errors.Created'), { type: 'success' });
+
+      saveExpirationNotifications(t, number, notificationService, items).catch(
+        logFailure('Scheduling the reminders failed'),
+      );
+      deleteCustomNotificationList(number, notificationService, deleted).catch(
+        logFailure('Cancelling the deleted reminders failed'),
+      );
+      // Reminders are keyed by the number: a changed number leaves the former ones behind unless cancelled.
+      if (former && former.registrationNumber !== number) {
+        deleteCustomNotificationList(former.registrationNumber, notificationService, [
+          ...vehicleReminderItems({ additionalInfo: former.additionalInfo ?? {} }),
+          ...deleted,
+        ]).catch(logFailure('Cancelling the reminders of the former number failed'));
       }
-    }
-    navigation.goBack();
-  };
+      messages.showSuccess(vehicleId ? 'Errors.Updated' : 'Errors.Created');
+      if (vehicleId) dispatch(clearSelectedVehicle());
+      navigation.goBack();
+    });
 
   return (
     <Container style={styles.container}>
@@ -253,9 +272,19 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
             testID="last-maintenance"
           />
         </Accordion>
+        {loadFailed && !loaded && (
+          <Button
+            title={t('LogbookRetry')}
+            type="outline"
+            onPress={loadVehicle}
+            containerStyle={styles.save}
+            testID="vehicle-retry"
+          />
+        )}
         <Button
           title={t('Save')}
-          disabled={!canSaveVehicle(form)}
+          disabled={!loaded || submitting || !canSaveVehicle(form)}
+          loading={submitting}
           onPress={() => void saveVehicle()}
           containerStyle={styles.save}
           testID="vehicle-save"

@@ -6,7 +6,6 @@ import { ActivityIndicator } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BackButton, Container, Input, ScrollContainer, useColors, useMessage } from '../../components';
-import { emptyHeaderSide, HeaderIconButton } from '../../components/logbook/HeaderIconButton';
 import {
   AttachButton,
   canSaveNote,
@@ -20,9 +19,10 @@ import {
   type NoteValues,
   uploadDrafts,
 } from '../../components/logbook/record';
-import { errorMessage } from '../../components/logbook/vehicles';
+import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
 import { usePermissions } from '../../components/permissions';
 import { PhotoViewer } from '../../components/photoViewer';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { pickImagesFromLibrary, type PickImagesResult, takePhoto } from '../../platform/imagePicker';
 import type { VehicleRecord } from '../../services/types';
@@ -34,13 +34,12 @@ import {
   setSelectedVehicleRecord,
   updateVehicleRecordItem,
 } from '../../store/vehicleRecordsSlice';
+import { describeError } from '../../utils/errors';
 import { styles } from './styles';
 
 export type LogbookVehicleRecordProps = NativeStackScreenProps<HomeStackParamList, 'LogbookVehicleRecord'>;
 
 export const GALLERY_LIMIT = 10;
-// No table has this key, so its heading reads the key itself.
-const NEW_IMAGES_KEY = 'NewImages';
 
 const without = <T,>(list: T[], positions: number[]) => list.filter((_, index) => !positions.includes(index));
 const toggle = (positions: number[], index: number) =>
@@ -55,7 +54,10 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   const messages = useMessage();
   const { cameraGranted, readFilesGranted, handleRequestCameraPermission, handleRequestReadFilesPermission } =
     usePermissions();
-  const { data, selected, isLoaded, isLoading, error } = useAppSelector((state) => state.vehicleRecords);
+  const { data, selected, isLoaded, isLoading, listVehicleId } = useAppSelector((state) => state.vehicleRecords);
+  const { submitting, submit } = useSubmitting();
+  // The failure of this editor's own load or save, shown under the text until its next one starts.
+  const [ownError, setOwnError] = useState<unknown>(null);
 
   const [form, setForm] = useState<NoteForm>(emptyNoteForm);
   // The note the form was last filled from; the form is replaced whenever the selected note changes.
@@ -82,19 +84,19 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
 
   useEffect(() => {
     if (!recordId) return;
-    const listed = isLoaded ? data.find((item) => item.id === recordId) : undefined;
+    const listed = isLoaded && listVehicleId === vehicleId ? data.find((item) => item.id === recordId) : undefined;
     if (listed) {
       dispatch(setSelectedVehicleRecord(listed));
       return;
     }
     void dispatch(getVehicleRecordItem({ vehicleId, noteId: recordId })).then((result) => {
-      if (getVehicleRecordItem.rejected.match(result)) {
-        messages.show(`${t('Errors.GetVehicleError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-      }
+      const failed = getVehicleRecordItem.rejected.match(result);
+      setOwnError(failed ? result.error : null);
+      if (failed) messages.showError('Errors.GetVehicleError', result.error);
     });
     // Runs again for another note or a (re)loaded list only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, data, isLoaded, recordId, vehicleId]);
+  }, [dispatch, data, isLoaded, listVehicleId, recordId, vehicleId]);
 
   useEffect(
     () => () => {
@@ -115,31 +117,23 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   }, [form.values, handleChangeForm, handleCloseEditImagesMode, selectedNew, selectedSaved]);
 
   useLayoutEffect(() => {
-    if (selectionCount > 0) {
-      navigation.setOptions({
-        title: `Selected: ${selectionCount}`,
-        headerLeft: () => (
-          <HeaderIconButton
-            type="material"
-            name="close"
-            color={colors.primary}
-            onPress={handleCloseEditImagesMode}
-            testID="record-close-selection"
-          />
-        ),
-        headerRight: () => (
-          <HeaderIconButton
-            type="font-awesome-5"
-            name="trash-alt"
-            color={colors.error}
-            onPress={removeSelected}
-            testID="record-delete-images"
-          />
-        ),
-      });
-    } else {
-      navigation.setOptions({ title: form.values.title, headerLeft: emptyHeaderSide, headerRight: emptyHeaderSide });
-    }
+    navigation.setOptions(
+      selectionCount > 0
+        ? selectionHeaderOptions({
+            title: `Selected: ${selectionCount}`,
+            close: { testID: 'record-close-selection', color: colors.primary, onPress: handleCloseEditImagesMode },
+            actions: [
+              {
+                testID: 'record-delete-images',
+                type: 'font-awesome-5',
+                name: 'trash-alt',
+                color: colors.error,
+                onPress: removeSelected,
+              },
+            ],
+          })
+        : normalHeaderOptions(form.values.title),
+    );
   }, [colors, form.values.title, handleCloseEditImagesMode, navigation, removeSelected, selectionCount]);
 
   const addPicked = (result: PickImagesResult) => {
@@ -179,33 +173,34 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
     setViewerVisible(true);
   };
 
-  const save = async () => {
-    const body = noteBody(form.values);
-    const draftImages = uploadDrafts(form.values.draftImages);
-    let failed = false;
-    if (recordId) {
-      const result = await dispatch(
-        updateVehicleRecordItem({ vehicleId, noteId: recordId, payload: body, draftImages }),
-      );
-      failed = updateVehicleRecordItem.rejected.match(result);
-      if (updateVehicleRecordItem.rejected.match(result)) {
-        messages.show(`${t('Errors.UpdateVehicleRecordError')}. ${errorMessage(result.error)}`, { type: 'danger' });
+  // On a refusal the editor stays with every value, new photos included, for another try.
+  const save = () =>
+    submit(async () => {
+      const body = noteBody(form.values);
+      const draftImages = uploadDrafts(form.values.draftImages);
+      setOwnError(null);
+      if (recordId) {
+        const result = await dispatch(
+          updateVehicleRecordItem({ vehicleId, noteId: recordId, payload: body, draftImages }),
+        );
+        if (updateVehicleRecordItem.rejected.match(result)) {
+          setOwnError(result.error);
+          messages.showError('Errors.UpdateVehicleRecordError', result.error);
+          return;
+        }
+        messages.showSuccess('Errors.Updated');
       } else {
-        messages.show(t('Errors.Updated'), { type: 'success' });
+        const result = await dispatch(addVehicleRecordItem({ vehicleId, payload: body, draftImages }));
+        if (addVehicleRecordItem.rejected.match(result)) {
+          setOwnError(result.error);
+          messages.showError('Errors.CreateVehicleRecordError', result.error);
+          return;
+        }
+        messages.showSuccess('Errors.Created');
       }
-    } else {
-      const result = await dispatch(addVehicleRecordItem({ vehicleId, payload: body, draftImages }));
-      failed = addVehicleRecordItem.rejected.match(result);
-      if (addVehicleRecordItem.rejected.match(result)) {
-        messages.show(`${t('Errors.CreateVehicleRecordError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-      } else {
-        messages.show(t('Errors.Created'), { type: 'success' });
-      }
-    }
-    if (failed) return;
-    dispatch(clearSelectedVehicleRecord());
-    navigation.goBack();
-  };
+      dispatch(clearSelectedVehicleRecord());
+      navigation.goBack();
+    });
 
   const { images, draftImages, title, content } = form.values;
   const viewerImages = [
@@ -232,8 +227,8 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
           multiline
           numberOfLines={5}
           containerStyle={styles.field}
-          errorMessage={error?.message || undefined}
-          renderErrorMessage={Boolean(error?.message)}
+          errorMessage={ownError ? describeError(ownError, t) : undefined}
+          renderErrorMessage={Boolean(ownError)}
           testID="record-content"
         />
         {images.length > 0 && (
@@ -251,9 +246,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
         )}
         {draftImages.length > 0 && (
           <>
-            <Text
-              style={[styles.heading, { color: colors.black }]}
-            >{`${t(NEW_IMAGES_KEY)}: ${draftImages.length}`}</Text>
+            <Text style={[styles.heading, { color: colors.black }]}>{`${t('NewImages')}: ${draftImages.length}`}</Text>
             <ImagesGrid
               images={draftImages}
               selectedImages={selectedNew}
@@ -265,7 +258,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
         )}
         <Button
           title={t('Save')}
-          disabled={isLoading || noteMissing || !canSaveNote(form)}
+          disabled={isLoading || submitting || noteMissing || !canSaveNote(form)}
           onPress={() => void save()}
           containerStyle={styles.save}
           testID="record-save"

@@ -18,7 +18,7 @@ import {
   useColors,
   useMessage,
 } from '../../components';
-import { emptyHeaderSide, HeaderIconButton } from '../../components/logbook/HeaderIconButton';
+import { HeaderIconButton } from '../../components/logbook/HeaderIconButton';
 import {
   cardImageHeight,
   columnCount,
@@ -30,13 +30,15 @@ import {
   RenderLine,
   vehicleDetailsBlocks,
 } from '../../components/logbook/records';
-import { errorMessage } from '../../components/logbook/vehicles';
+import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { VehicleRecord } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   deleteVehicleRecordItem,
   getAllVehicleRecordsList,
+  notesOfVehicle,
   setSelectedVehicleRecord,
   updateVehicleRecordItem,
 } from '../../store/vehicleRecordsSlice';
@@ -57,7 +59,10 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
   const { width, height } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const messages = useMessage();
-  const { data, isLoading } = useAppSelector((state) => state.vehicleRecords);
+  // Only this vehicle's list: after a failed load another vehicle's notes must not show here.
+  const data = useAppSelector((state) => notesOfVehicle(state.vehicleRecords, vehicleId));
+  const isLoading = useAppSelector((state) => state.vehicleRecords.isLoading);
+  const { submitting, submit } = useSubmitting();
   const vehicle = useAppSelector((state) => state.vehicles.data.find((item) => item.id === vehicleId));
   const [listMode, setListMode] = useState(true);
   const [selectedId, setSelectedId] = useState<string | null>(null);
@@ -71,10 +76,10 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
     useCallback(() => {
       void dispatch(getAllVehicleRecordsList(vehicleId)).then((result) => {
         if (getAllVehicleRecordsList.rejected.match(result)) {
-          messages.show(`${t('Errors.GetVehicleRecordsError')}. ${errorMessage(result.error)}`, { type: 'danger' });
+          messages.showError('Errors.GetVehicleRecordsError', result.error);
         }
       });
-    }, [dispatch, messages, t, vehicleId]),
+    }, [dispatch, messages, vehicleId]),
   );
 
   const endSelection = useCallback(() => setSelectedId(null), []);
@@ -82,89 +87,83 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
   // The vehicle entry's id addresses the note; without the entry the route's id stands in.
   const ownerId = vehicle?.id ?? vehicleId;
 
-  const handlePin = useCallback(async () => {
-    const note = data.find((item) => item.id === selectedId);
-    if (!note) {
-      setSelectedId(null);
-      return;
-    }
-    const wasPinned = Boolean(note.isPinned);
-    const result = await dispatch(
-      updateVehicleRecordItem({
-        vehicleId: ownerId,
-        noteId: note.id,
-        payload: { ...note, isPinned: !wasPinned },
+  const handlePin = useCallback(
+    () =>
+      submit(async () => {
+        const note = data.find((item) => item.id === selectedId);
+        if (!note) {
+          setSelectedId(null);
+          return;
+        }
+        const wasPinned = Boolean(note.isPinned);
+        const result = await dispatch(
+          updateVehicleRecordItem({
+            vehicleId: ownerId,
+            noteId: note.id,
+            payload: { ...note, isPinned: !wasPinned },
+          }),
+        );
+        if (updateVehicleRecordItem.rejected.match(result)) {
+          messages.showError(wasPinned ? 'Errors.UnpinRecordError' : 'Errors.PinRecordError', result.error);
+        } else {
+          messages.showSuccess(wasPinned ? 'Errors.Unpinned' : 'Errors.Pinned');
+        }
+        setSelectedId(null);
       }),
-    );
-    if (updateVehicleRecordItem.rejected.match(result)) {
-      const key = wasPinned ? 'Errors.UnpinRecordError' : 'Errors.PinRecordError';
-      messages.show(`${t(key)}. ${errorMessage(result.error)}`, { type: 'danger' });
-    } else {
-      messages.show(t(wasPinned ? 'Errors.Unpinned' : 'Errors.Pinned'), { type: 'success' });
-    }
-    setSelectedId(null);
-  }, [data, dispatch, messages, ownerId, selectedId, t]);
+    [data, dispatch, messages, ownerId, selectedId, submit],
+  );
 
-  const handleDelete = useCallback(async () => {
-    if (!selectedId) return;
-    const result = await dispatch(deleteVehicleRecordItem({ vehicleId: ownerId, noteId: selectedId }));
-    if (deleteVehicleRecordItem.rejected.match(result)) {
-      messages.show(`${t('Errors.DeleteVehicleRecordError')}. ${errorMessage(result.error)}`, { type: 'danger' });
-    } else {
-      messages.show(t('Errors.Deleted'), { type: 'success' });
-    }
-    setSelectedId(null);
-  }, [dispatch, messages, ownerId, selectedId, t]);
+  const handleDelete = useCallback(
+    () =>
+      submit(async () => {
+        if (!selectedId) return;
+        const result = await dispatch(deleteVehicleRecordItem({ vehicleId: ownerId, noteId: selectedId }));
+        if (deleteVehicleRecordItem.rejected.match(result)) {
+          messages.showError('Errors.DeleteVehicleRecordError', result.error);
+        } else {
+          messages.showSuccess('Errors.Deleted');
+        }
+        setSelectedId(null);
+      }),
+    [dispatch, messages, ownerId, selectedId, submit],
+  );
 
   useLayoutEffect(() => {
-    if (selectedId) {
-      navigation.setOptions({
-        title: '',
-        headerLeft: () => (
-          <HeaderIconButton
-            type="material"
-            name="close"
-            color={colors.primary}
-            onPress={endSelection}
-            testID="records-close-selection"
-          />
-        ),
-        headerRight: () => (
-          <View style={styles.headerButtons}>
+    navigation.setOptions(
+      selectedId
+        ? selectionHeaderOptions({
+            close: { testID: 'records-close-selection', color: colors.primary, onPress: endSelection },
+            actions: [
+              {
+                testID: 'records-pin',
+                type: 'material-community',
+                name: 'pin',
+                color: colors.primary,
+                onPress: () => void handlePin(),
+                disabled: submitting,
+              },
+              {
+                testID: 'records-delete',
+                type: 'font-awesome-5',
+                name: 'trash-alt',
+                color: colors.error,
+                onPress: () => void handleDelete(),
+                disabled: submitting,
+              },
+            ],
+          })
+        : normalHeaderOptions(title, () => (
             <HeaderIconButton
-              type="material-community"
-              name="pin"
+              type="material"
+              name={listMode ? 'grid-view' : 'view-list'}
               color={colors.primary}
-              onPress={() => void handlePin()}
-              testID="records-pin"
+              onPress={() => setListMode((value) => !value)}
+              testID="records-layout-toggle"
+              accessibilityLabel={listMode ? 'Grid' : 'List'}
             />
-            <HeaderIconButton
-              type="font-awesome-5"
-              name="trash-alt"
-              color={colors.error}
-              onPress={() => void handleDelete()}
-              testID="records-delete"
-            />
-          </View>
-        ),
-      });
-    } else {
-      navigation.setOptions({
-        title,
-        headerLeft: emptyHeaderSide,
-        headerRight: () => (
-          <HeaderIconButton
-            type="material"
-            name={listMode ? 'grid-view' : 'view-list'}
-            color={colors.primary}
-            onPress={() => setListMode((value) => !value)}
-            testID="records-layout-toggle"
-            accessibilityLabel={listMode ? 'Grid' : 'List'}
-          />
-        ),
-      });
-    }
-  }, [colors, endSelection, handleDelete, handlePin, listMode, navigation, selectedId, title]);
+          )),
+    );
+  }, [colors, endSelection, handleDelete, handlePin, listMode, navigation, selectedId, submitting, title]);
 
   const openRecord = (id: string) => {
     const note = data.find((item) => item.id === id);

@@ -12,6 +12,5 @@ export const styles = StyleSheet.create({
   column: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { marginTop: 12, fontSize: 16, textAlign: 'center' },
-  headerButtons: { flexDirection: 'row' },
   sheetContent: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,3 +1,4 @@
+import { VehicleRecordsController } from '../../controllers/VehicleRecordsController';
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
 import type { VehicleRecord } from '../../services/types';
 import { makeStore } from '..';
@@ -7,6 +8,7 @@ import {
   deleteVehicleRecordItem,
   getAllVehicleRecordsList,
   getVehicleRecordItem,
+  notesOfVehicle,
   setSelectedVehicleRecord,
   updateVehicleRecordItem,
 } from '../vehicleRecordsSlice';
@@ -171,5 +173,41 @@ describe('vehicle notes', () => {
     expect(store.getState().vehicleRecords.selected).toEqual(note('1'));
     store.dispatch(clearSelectedVehicleRecord());
     expect(store.getState().vehicleRecords.selected).toBeNull();
+  });
+});
+
+describe('whose list it is', () => {
+  it("keeps a list as the first vehicle's when the second one's fails", async () => {
+    const store = makeStore();
+    jest.spyOn(VehicleRecordsController, 'getVehicleNotes').mockResolvedValueOnce([note('1')]);
+    await store.dispatch(getAllVehicleRecordsList('a'));
+    jest.spyOn(VehicleRecordsController, 'getVehicleNotes').mockRejectedValueOnce(new Error('offline'));
+    await store.dispatch(getAllVehicleRecordsList('b'));
+    const state = store.getState().vehicleRecords;
+    expect(notesOfVehicle(state, 'a')).toEqual([note('1')]);
+    expect(notesOfVehicle(state, 'b')).toEqual([]);
+  });
+
+  it('drops the answer of an older list request that ends after a newer one', async () => {
+    const store = makeStore();
+    let answerA!: (notes: VehicleRecord[]) => void;
+    jest
+      .spyOn(VehicleRecordsController, 'getVehicleNotes')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerA = resolve)))
+      .mockResolvedValueOnce([note('9')]);
+    const first = store.dispatch(getAllVehicleRecordsList('a'));
+    await store.dispatch(getAllVehicleRecordsList('b'));
+    answerA([note('1')]);
+    await first;
+    expect(notesOfVehicle(store.getState().vehicleRecords, 'b')).toEqual([note('9')]);
+  });
+
+  it('does not put a note created for another vehicle into the list', async () => {
+    jest.spyOn(VehicleRecordsController, 'getVehicleNotes').mockResolvedValueOnce([note('1')]);
+    jest.spyOn(VehicleRecordsController, 'createVehicleNote').mockResolvedValueOnce(note('2'));
+    const store = makeStore();
+    await store.dispatch(getAllVehicleRecordsList('a'));
+    await store.dispatch(addVehicleRecordItem({ vehicleId: 'b', payload: { title: 'x' } }));
+    expect(store.getState().vehicleRecords.data).toEqual([note('1')]);
   });
 });

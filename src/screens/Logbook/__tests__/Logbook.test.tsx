@@ -3,8 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   headerButtonIds,
   headerOptions,
+  headerPress,
+  pendingReminders,
   pressHeader,
   renderScreen,
+  resetReminders,
+  scheduleReminders,
   SPECIAL,
   storeWith,
   vehicle,
@@ -15,7 +19,10 @@ import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import * as reminders from '../../../utils/reminders';
 import { Logbook } from '../Logbook';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await resetReminders();
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function open(list: Vehicle[] | Error, { loaded = false }: { loaded?: boolean } = {}) {
@@ -86,8 +93,8 @@ describe('Logbook', () => {
     expect(store.getState().vehicles.selected?.id).toBe('1');
   });
 
-  it('deletes without asking and cancels both documents and every custom reminder under the number', async () => {
-    const withReminders = vehicle('1', {
+  describe('deleting', () => {
+    const AB1 = vehicle('1', {
       additionalInfo: {
         notifications: [
           { type: 'InsurancePolicy', date: '2030-01-01T00:00:00.000Z', notify: true },
@@ -96,44 +103,72 @@ describe('Logbook', () => {
         ],
       },
     });
-    const remove = jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
-    const cancel = jest.spyOn(reminders, 'deleteCustomNotificationList').mockResolvedValue();
-    const { navigation } = await open([withReminders, vehicle('2')]);
-    fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
-    await pressHeader(navigation, 'headerRight', 'logbook-delete');
-    expect(remove).toHaveBeenCalledWith('1');
-    expect(cancel).toHaveBeenCalledWith('AB1', null, [
-      { type: 'InsurancePolicy', uuid: '' },
-      { type: 'MaintenanceCert', uuid: '' },
-      { type: 'CustomExpiration', uuid: 'u-a' },
-      { type: 'CustomExpiration', uuid: 'u-b' },
-    ]);
-    expect(screen.getByText('Deleted')).toBeTruthy();
-    expect(screen.queryByTestId('vehicle-1')).toBeNull();
-    expect(headerOptions(navigation).title).toBe('Logbook');
-  });
 
-  it('cancels no reminders for a vehicle without additional data; the last one gone shows the empty state', async () => {
-    jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
-    const cancel = jest.spyOn(reminders, 'deleteCustomNotificationList');
-    const { navigation } = await open([vehicle('1')]);
-    fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
-    await pressHeader(navigation, 'headerRight', 'logbook-delete');
-    expect(cancel).not.toHaveBeenCalled();
-    expect(screen.getByText('Deleted')).toBeTruthy();
-    expect(screen.getByTestId('logbook-empty')).toBeTruthy();
-  });
+    // Two reminders of each item: 30 days before at 10:00 and on the day at 20:00 are enough to tell.
+    async function scheduleFor(number: string, uuids: string[]) {
+      await scheduleReminders(number, [
+        { type: 'InsurancePolicy', date: '01.01.2030', notify: true, uuid: '' },
+        ...uuids.map((uuid) => ({ type: 'CustomExpiration', date: '01.01.2030', notify: true, uuid, title: uuid })),
+      ]);
+    }
 
-  it('keeps the vehicle and tells of a failed delete, still cancelling its reminders', async () => {
-    jest.spyOn(VehicleController, 'deleteVehicle').mockRejectedValue(new Error('Request failed'));
-    const cancel = jest.spyOn(reminders, 'deleteCustomNotificationList').mockResolvedValue();
-    const { navigation } = await open([vehicle('1', { additionalInfo: {} })]);
-    fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
-    await pressHeader(navigation, 'headerRight', 'logbook-delete');
-    await act(async () => {});
-    expect(cancel).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Delete Vehicle error. Request failed')).toBeTruthy();
-    expect(screen.getByTestId('vehicle-1')).toBeTruthy();
-    expect(headerOptions(navigation).title).toBe('Logbook');
+    it('deletes without asking and cancels both documents and every custom reminder under the number', async () => {
+      await scheduleFor('AB1', ['u-a', 'u-b']);
+      await scheduleFor('AB2', ['u-c']);
+      const remove = jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
+      const { navigation } = await open([AB1, vehicle('2', { additionalInfo: {} })]);
+      expect(await pendingReminders('AB1')).toHaveLength(3 * 12);
+
+      fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
+      await pressHeader(navigation, 'headerRight', 'logbook-delete');
+      expect(remove).toHaveBeenCalledWith('1');
+      expect(await pendingReminders('AB1')).toEqual([]);
+      expect(await pendingReminders('AB2')).toHaveLength(2 * 12);
+      expect(screen.getByText('Deleted')).toBeTruthy();
+      expect(screen.queryByTestId('vehicle-1')).toBeNull();
+      expect(headerOptions(navigation).title).toBe('Logbook');
+    });
+
+    it('cancels no reminders for a vehicle without additional data; the last one gone shows the empty state', async () => {
+      jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
+      const cancel = jest.spyOn(reminders, 'deleteCustomNotificationList');
+      const { navigation } = await open([vehicle('1')]);
+      fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
+      await pressHeader(navigation, 'headerRight', 'logbook-delete');
+      expect(cancel).not.toHaveBeenCalled();
+      expect(screen.getByText('Deleted')).toBeTruthy();
+      expect(screen.getByTestId('logbook-empty')).toBeTruthy();
+    });
+
+    it('keeps the vehicle and its reminders when the delete fails, and tells of it', async () => {
+      await scheduleFor('AB1', ['u-a', 'u-b']);
+      jest.spyOn(VehicleController, 'deleteVehicle').mockRejectedValue(new Error('Vehicle is in use'));
+      const { navigation } = await open([AB1]);
+      fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
+      await pressHeader(navigation, 'headerRight', 'logbook-delete');
+      await act(async () => {});
+      expect(await pendingReminders('AB1')).toHaveLength(3 * 12);
+      expect(screen.getByText('Delete Vehicle error. Vehicle is in use')).toBeTruthy();
+      expect(screen.getByTestId('vehicle-1')).toBeTruthy();
+      expect(headerOptions(navigation).title).toBe('Logbook');
+    });
+
+    it('ignores the trash button while a delete runs', async () => {
+      let finish!: () => void;
+      const remove = jest
+        .spyOn(VehicleController, 'deleteVehicle')
+        .mockImplementation(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
+      const { navigation } = await open([AB1]);
+      fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
+      const first = headerPress(navigation, 'headerRight', 'logbook-delete')();
+      await act(async () => {});
+      await pressHeader(navigation, 'headerRight', 'logbook-delete');
+      expect(remove).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        finish();
+        await first;
+      });
+      expect(screen.getByText('Deleted')).toBeTruthy();
+    });
   });
 });

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   headerOptions,
+  pendingReminders,
   renderScreen,
+  resetReminders,
+  scheduleReminders,
   SPECIAL,
   storeWith,
   TRACTOR,
@@ -10,39 +13,42 @@ import {
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleController } from '../../../controllers/VehicleController';
 import { VehicleTypesController } from '../../../controllers/VehicleTypesController';
-import type { Vehicle } from '../../../services/types';
+import type { Vehicle, VehicleWriteBody } from '../../../services/types';
+import { type AppStore } from '../../../store';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
-import * as reminders from '../../../utils/reminders';
 import { LogbookEditVehicle } from '../LogbookEditVehicle';
 
 const CAR = { id: 't3', displayName: 'Car' };
 const TYPES = [{ id: 't1', displayName: 'Trailer' }, TRACTOR, CAR, SPECIAL];
 
+// Insurance on 05.03.2030 with its reminder on; a custom "Permit" with its reminder off.
 const DATED: Vehicle = vehicle('1', {
   additionalInfo: {
     notifications: [
-      { type: 'InsurancePolicy', date: '2024-03-04T23:00:00.000Z', notify: true },
+      { type: 'InsurancePolicy', date: '2030-03-04T23:00:00.000Z', notify: true },
       { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '2029-12-31T23:00:00.000Z', notify: false },
     ],
     lastMaintenance: { date: '2024-01-31T23:00:00.000Z', mileage: '100', nextMaintenanceMileage: '200' },
   },
 });
 
-let save: jest.SpyInstance;
-let cancel: jest.SpyInstance;
+// Every reminder key of one item: six days before the expiry at two hours.
+const itemKeys = (item: string) =>
+  ['0', '1', '14', '21', '30', '7'].flatMap((days) => [`${item}_${days}_10`, `${item}_${days}_20`]).sort();
+const INSURANCE_KEYS = itemKeys('InsurancePolicy');
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(VehicleTypesController, 'getVehicleTypes').mockResolvedValue(TYPES);
-  save = jest.spyOn(reminders, 'saveExpirationNotifications').mockResolvedValue();
-  cancel = jest.spyOn(reminders, 'deleteCustomNotificationList').mockResolvedValue();
+  await resetReminders();
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(params: { vehicleId?: string }, list: Vehicle[] = [], loaded = true) {
-  const store = storeWith({ vehicles: { ...vehiclesInitialState, data: list, isLoaded: loaded } });
-  const view = await renderScreen(LogbookEditVehicle, params, { store });
-  await waitFor(() => expect(store.getState().vehicles.vehicleTypes).toHaveLength(TYPES.length));
+async function open(params: { vehicleId?: string }, list: Vehicle[] = [], loaded = true, store?: AppStore) {
+  const view = await renderScreen(LogbookEditVehicle, params, {
+    store: store ?? storeWith({ vehicles: { ...vehiclesInitialState, data: list, isLoaded: loaded } }),
+  });
+  await waitFor(() => expect(view.store.getState().vehicles.vehicleTypes).toHaveLength(TYPES.length));
   return view;
 }
 
@@ -62,11 +68,24 @@ async function chooseType(label: string) {
   await waitFor(() => expect(screen.getByTestId('vehicle-type').props.accessibilityState.expanded).toBe(false));
 }
 
+/** A promise of the next write that the test settles itself. */
+function heldWrite(spy: jest.SpyInstance) {
+  const held: { resolve: (v: Vehicle) => void; reject: (e: Error) => void } = {} as never;
+  spy.mockImplementation(
+    () =>
+      new Promise<Vehicle>((resolve, reject) => {
+        held.resolve = resolve;
+        held.reject = reject;
+      }),
+  );
+  return held;
+}
+
 describe('LogbookEditVehicle', () => {
-  it('creates a car without a number: typed brand, capitals, toast, reminders handed over, back', async () => {
+  it('creates a car without a number: typed brand, capitals, toast, back', async () => {
     const create = jest.spyOn(VehicleController, 'createVehicle').mockImplementation(async (body) => ({
       ...vehicle('9'),
-      ...body,
+      ...(body as VehicleWriteBody),
     }));
     const { navigation, store } = await open({});
     expect(headerOptions(navigation).title).toBe('Create');
@@ -85,26 +104,23 @@ describe('LogbookEditVehicle', () => {
       registrationNumber: 'AB12CD',
       additionalInfo: { notifications: [], lastMaintenance: {} },
     });
-    expect(save).toHaveBeenCalledWith(expect.any(Function), 'AB12CD', null, [
-      { date: '', type: 'InsurancePolicy', uuid: '' },
-      { date: '', type: 'MaintenanceCert', uuid: '' },
-    ]);
     expect(screen.getByText('Created')).toBeTruthy();
     expect(store.getState().vehicles.data[0].id).toBe('9');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(await pendingReminders('AB12CD')).toEqual([]);
   });
 
-  it('edits a listed vehicle: fills the form, sends the same instants back, clears the selection', async () => {
+  it('edits a listed vehicle: fills the form, sends the same instants back, schedules its reminders', async () => {
     const update = jest.spyOn(VehicleController, 'updateVehicle').mockImplementation(async (id, body) => ({
       ...DATED,
-      ...body,
+      ...(body as VehicleWriteBody),
     }));
     const get = jest.spyOn(VehicleController, 'getVehicle');
     const { navigation, store, unmount } = await open({ vehicleId: '1' }, [DATED]);
     expect(get).not.toHaveBeenCalled();
     expect(headerOptions(navigation).title).toBe('Edit');
     expect(screen.getByTestId('vehicle-brand').props.value).toBe('Volvo');
-    expect(screen.getByText('05.03.2024')).toBeTruthy();
+    expect(screen.getByText('05.03.2030')).toBeTruthy();
     expect(screen.getByTestId('last-maintenance-mileage')).toHaveTextContent('100km');
     await press('vehicle-save');
     const [, body] = update.mock.calls[0];
@@ -112,8 +128,58 @@ describe('LogbookEditVehicle', () => {
     expect(body.additionalInfo?.lastMaintenance).toEqual(DATED.additionalInfo?.lastMaintenance);
     expect(screen.getByText('Updated')).toBeTruthy();
     expect(navigation.goBack).toHaveBeenCalled();
+    // The insurance reminder is on, the permit's off.
+    await waitFor(async () => expect(await pendingReminders('AB1')).toEqual(INSURANCE_KEYS));
     unmount();
     expect(store.getState().vehicles.selected).toBeNull();
+  });
+
+  it('sends one write for two taps on Save, which is off while it runs', async () => {
+    const held = heldWrite(jest.spyOn(VehicleController, 'updateVehicle'));
+    const { navigation } = await open({ vehicleId: '1' }, [DATED]);
+    await press('vehicle-save');
+    expect(saveDisabled()).toBe(true);
+    await press('vehicle-save');
+    expect(VehicleController.updateVehicle).toHaveBeenCalledTimes(1);
+    expect(await pendingReminders('AB1')).toEqual([]);
+    await act(async () => held.resolve(DATED));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await pendingReminders('AB1')).toEqual(INSURANCE_KEYS));
+  });
+
+  it('keeps the typed form and every reminder as it was when the update is refused', async () => {
+    await scheduleReminders('AB1', [
+      { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '31.12.2029', notify: true },
+    ]);
+    const before = await pendingReminders('AB1');
+    jest.spyOn(VehicleController, 'updateVehicle').mockRejectedValue(new Error('Number already taken'));
+    const { navigation, store } = await open({ vehicleId: '1' }, [DATED]);
+    fireEvent.changeText(screen.getByTestId('vehicle-number'), 'zz9');
+    fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Scania');
+    await press('custom-0-delete');
+    await press('vehicle-save');
+
+    expect(screen.getByText('Update Vehicle error. Number already taken')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('vehicle-number').props.value).toBe('ZZ9');
+    expect(screen.getByTestId('vehicle-brand').props.value).toBe('Scania');
+    expect(screen.queryByTestId('custom-0')).toBeNull();
+    expect(store.getState().vehicles.selected?.id).toBe('1');
+    await act(async () => {});
+    expect(await pendingReminders('AB1')).toEqual(before);
+    expect(await pendingReminders('ZZ9')).toEqual([]);
+    expect(saveDisabled()).toBe(false);
+  });
+
+  it('keeps a refused new vehicle on screen, in translated words', async () => {
+    jest.spyOn(VehicleController, 'createVehicle').mockRejectedValue(new Error('Network Error'));
+    const { navigation } = await open({}, [], true, undefined);
+    await chooseType('Car');
+    fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Volvo');
+    await press('vehicle-save');
+    expect(screen.getByText('Create Vehicle error. No connection. Check the internet and try again.')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('vehicle-brand').props.value).toBe('Volvo');
   });
 
   it('fetches a vehicle the list lacks, once', async () => {
@@ -123,23 +189,50 @@ describe('LogbookEditVehicle', () => {
     expect(screen.getByTestId('vehicle-number').props.value).toBe('AB1');
   });
 
-  it('tells of a vehicle that cannot be fetched and keeps Save off', async () => {
-    jest.spyOn(VehicleController, 'getVehicle').mockRejectedValue(new Error('Not found'));
+  it('after a failed fetch keeps Save off, even for a form filled by hand, and offers a retry', async () => {
+    const get = jest.spyOn(VehicleController, 'getVehicle').mockRejectedValueOnce(new Error('Not found'));
+    const update = jest.spyOn(VehicleController, 'updateVehicle');
     await open({ vehicleId: '1' }, [], false);
     expect(screen.getByText('Get Vehicle error. Not found')).toBeTruthy();
+    await chooseType('Tractor');
+    fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Volvo');
+    fireEvent.changeText(screen.getByTestId('vehicle-number'), 'AB1');
     expect(saveDisabled()).toBe(true);
-  });
-
-  it('tells of a failed update in fixed words and still clears the selection and goes back', async () => {
-    jest.spyOn(VehicleController, 'updateVehicle').mockRejectedValue(new Error('boom'));
-    const { navigation, store } = await open({ vehicleId: '1' }, [DATED]);
     await press('vehicle-save');
-    expect(screen.getByText('Update Vehicle error. boom')).toBeTruthy();
-    expect(store.getState().vehicles.selected).toBeNull();
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+
+    get.mockResolvedValueOnce(DATED);
+    await press('vehicle-retry');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('05.03.2030')).toBeTruthy();
+    expect(screen.queryByTestId('vehicle-retry')).toBeNull();
+    expect(saveDisabled()).toBe(false);
   });
 
-  it('offers at most five custom rows and cancels a deleted one on save', async () => {
+  it.each([
+    ['a new vehicle', {}],
+    ['another vehicle', { vehicleId: '2' }],
+  ])('does not fill %s from a late answer for the editor closed before', async (_, params) => {
+    let answer!: (v: Vehicle) => void;
+    jest
+      .spyOn(VehicleController, 'getVehicle')
+      .mockImplementationOnce(() => new Promise<Vehicle>((resolve) => (answer = resolve)))
+      .mockImplementation(() => new Promise<Vehicle>(() => {}));
+    const first = await open({ vehicleId: '1' }, [], false);
+    first.unmount();
+    await act(async () => answer(DATED));
+    expect(first.store.getState().vehicles.selected?.id).toBe('1');
+
+    await open(params, [], false, first.store);
+    expect(screen.getByTestId('vehicle-brand').props.value).toBe('');
+    expect(screen.getByTestId('vehicle-number').props.value).toBe('');
+    expect(screen.queryByText('05.03.2030')).toBeNull();
+  });
+
+  it('offers at most five custom rows and cancels a deleted one after the save', async () => {
+    await scheduleReminders('AB1', [
+      { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '31.12.2029', notify: true },
+    ]);
     jest.spyOn(VehicleController, 'updateVehicle').mockImplementation(async () => DATED);
     await open({ vehicleId: '1' }, [DATED]);
     for (let i = 0; i < 4; i += 1) await press('add-notification');
@@ -148,22 +241,19 @@ describe('LogbookEditVehicle', () => {
     await press('custom-0-delete');
     expect(screen.getByTestId('add-notification')).toBeTruthy();
     await press('vehicle-save');
-    expect(cancel).toHaveBeenCalledWith('AB1', null, [{ date: '', uuid: 'u-a', type: 'CustomExpiration' }]);
-    const items = save.mock.calls[0][3];
-    expect(items).toHaveLength(2 + 4);
-    expect(items.slice(2).every((item: { uuid: string }) => /^[0-9a-f-]{36}$/.test(item.uuid))).toBe(true);
+    await waitFor(async () => expect(await pendingReminders('AB1')).toEqual(INSURANCE_KEYS));
   });
 
-  it('cancels the reminders kept under the former number when the number changes', async () => {
+  it('moves the reminders to a changed number', async () => {
+    await scheduleReminders('AB1', [
+      { type: 'InsurancePolicy', uuid: '', date: '05.03.2030', notify: true },
+      { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '31.12.2029', notify: true },
+    ]);
     jest.spyOn(VehicleController, 'updateVehicle').mockImplementation(async () => DATED);
     await open({ vehicleId: '1' }, [DATED]);
     fireEvent.changeText(screen.getByTestId('vehicle-number'), 'zz9');
     await press('vehicle-save');
-    expect(save.mock.calls[0][1]).toBe('ZZ9');
-    expect(cancel).toHaveBeenCalledWith('AB1', null, [
-      { type: 'InsurancePolicy', uuid: '' },
-      { type: 'MaintenanceCert', uuid: '' },
-      { type: 'CustomExpiration', uuid: 'u-a' },
-    ]);
+    await waitFor(async () => expect(await pendingReminders('ZZ9')).toEqual(INSURANCE_KEYS));
+    await waitFor(async () => expect(await pendingReminders('AB1')).toEqual([]));
   });
 });

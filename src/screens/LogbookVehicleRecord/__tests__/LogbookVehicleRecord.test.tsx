@@ -12,7 +12,7 @@ import {
 import { MAX_FILE_SIZE } from '../../../constants/ui';
 import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
 import type { VehicleRecord } from '../../../services/types';
-import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
+import { vehicleRecordsInitialState, type VehicleRecordsState } from '../../../store/vehicleRecordsSlice';
 import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -23,8 +23,10 @@ afterEach(() => jest.restoreAllMocks());
 
 const SAVED = [1, 2, 3].map((i) => ({ path: `/p${i}`, url: `https://x/p${i}.jpg` }));
 
-async function open(recordId?: string, listed: VehicleRecord[] = []) {
-  const store = storeWith({ vehicleRecords: { ...vehicleRecordsInitialState, data: listed, isLoaded: true } });
+async function open(recordId?: string, listed: VehicleRecord[] = [], slice: Partial<VehicleRecordsState> = {}) {
+  const store = storeWith({
+    vehicleRecords: { ...vehicleRecordsInitialState, data: listed, isLoaded: true, listVehicleId: 'v1', ...slice },
+  });
   return renderScreen(LogbookVehicleRecord, { vehicleId: 'v1', recordId }, { store });
 }
 
@@ -83,7 +85,7 @@ describe('LogbookVehicleRecord', () => {
     await pickFromGallery([5, MAX_FILE_SIZE, MAX_FILE_SIZE - 1, undefined]);
     expect(library).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 10, mediaTypes: ['images'] }));
     expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(1);
-    expect(screen.getByText('NewImages: 3')).toBeTruthy();
+    expect(screen.getByText('New images: 3')).toBeTruthy();
     expect(saveDisabled()).toBe(false);
   });
 
@@ -92,7 +94,7 @@ describe('LogbookVehicleRecord', () => {
     expect(saveDisabled()).toBe(true);
     await pickFromGallery([MAX_FILE_SIZE, MAX_FILE_SIZE + 1]);
     expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(2);
-    expect(screen.queryByText(/NewImages/)).toBeNull();
+    expect(screen.queryByText(/New images/)).toBeNull();
     expect(saveDisabled()).toBe(false);
   });
 
@@ -104,7 +106,7 @@ describe('LogbookVehicleRecord', () => {
     await open();
     await press('attach-button');
     await press('attach-camera');
-    await waitFor(() => expect(screen.getByText('NewImages: 1')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('New images: 1')).toBeTruthy());
     expect(screen.queryByTestId('attach-camera')).toBeNull();
   });
 
@@ -118,7 +120,7 @@ describe('LogbookVehicleRecord', () => {
     await press('attach-gallery');
     await waitFor(() => expect(library).toHaveBeenCalled());
     await act(async () => {});
-    expect(screen.queryByText(/NewImages/)).toBeNull();
+    expect(screen.queryByText(/New images/)).toBeNull();
     expect(saveDisabled()).toBe(true);
   });
 
@@ -157,7 +159,7 @@ describe('LogbookVehicleRecord', () => {
     await pressHeader(navigation, 'headerRight', 'record-delete-images');
     expect(headerOptions(navigation).title).toBe('Note 1');
     expect(screen.getByText('Images: 2')).toBeTruthy();
-    expect(screen.getByText('NewImages: 1')).toBeTruthy();
+    expect(screen.getByText('New images: 1')).toBeTruthy();
     await press('record-save');
     expect(update).toHaveBeenCalledWith(
       'v1',
@@ -198,5 +200,41 @@ describe('LogbookVehicleRecord', () => {
     expect(screen.getByText('Get Vehicle error. Not found')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('record-title'), 'New');
     expect(saveDisabled()).toBe(true);
+  });
+
+  it('names the new photos in the language of the screen', async () => {
+    await renderScreen(LogbookVehicleRecord, { vehicleId: 'v1' }, { language: 'de' });
+    await pickFromGallery([1, 2]);
+    expect(screen.getByText('Neue Fotos: 2')).toBeTruthy();
+  });
+
+  it("shows no other operation's failure under the text, only its own", async () => {
+    jest.spyOn(VehicleRecordsController, 'createVehicleNote').mockRejectedValueOnce(new Error('Network Error'));
+    await open(undefined, [], { error: { name: 'Error', message: 'Pin failed' } });
+    expect(screen.queryByText('Pin failed')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('record-title'), 'Oil');
+    await press('record-save');
+    expect(screen.getByText('No connection. Check the internet and try again.')).toBeTruthy();
+  });
+
+  it('does not take a listed note of another vehicle; it loads its own', async () => {
+    const get = jest.spyOn(VehicleRecordsController, 'getVehicleNote').mockResolvedValue(note('1', { title: 'Own' }));
+    await open('1', [note('1', { title: 'Foreign' })], { listVehicleId: 'v2' });
+    expect(get).toHaveBeenCalledWith('v1', '1');
+    expect(screen.getByTestId('record-title').props.value).toBe('Own');
+  });
+
+  it('sends one save for two taps', async () => {
+    let finish!: () => void;
+    const create = jest
+      .spyOn(VehicleRecordsController, 'createVehicleNote')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(note('n1')))));
+    const { navigation } = await open();
+    fireEvent.changeText(screen.getByTestId('record-title'), 'Oil');
+    await press('record-save');
+    await press('record-save');
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

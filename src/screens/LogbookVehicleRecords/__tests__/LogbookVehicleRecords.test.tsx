@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   headerButtonIds,
   headerOptions,
+  headerPress,
   note,
   pressHeader,
   renderScreen,
@@ -11,6 +12,7 @@ import {
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
 import type { VehicleRecord } from '../../../services/types';
+import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookVehicleRecords } from '../LogbookVehicleRecords';
 
@@ -19,13 +21,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const PARAMS = { vehicleId: 'v1', title: 'AB1 Volvo' };
 
-async function open(notes: VehicleRecord[] | Error) {
+async function open(notes: VehicleRecord[] | Error, { params = PARAMS, listed = {} } = {}) {
   const get = jest.spyOn(VehicleRecordsController, 'getVehicleNotes').mockImplementation(async () => {
     if (notes instanceof Error) throw notes;
     return notes;
   });
-  const store = storeWith({ vehicles: { ...vehiclesInitialState, data: [vehicle('v1')], isLoaded: true } });
-  const view = await renderScreen(LogbookVehicleRecords, PARAMS, { store });
+  const store = storeWith({
+    vehicles: { ...vehiclesInitialState, data: [vehicle('v1'), vehicle('v2')], isLoaded: true },
+    vehicleRecords: { ...vehicleRecordsInitialState, ...listed },
+  });
+  const view = await renderScreen(LogbookVehicleRecords, params, { store });
   return { ...view, get };
 }
 
@@ -124,6 +129,39 @@ describe('LogbookVehicleRecords', () => {
     expect(remove).toHaveBeenCalledWith('v1', '1');
     expect(screen.getByText(toast)).toBeTruthy();
     expect(store.getState().vehicleRecords.data.map((item) => item.id)).toEqual(left);
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+  });
+
+  it("shows none of another vehicle's notes when its own fail to load", async () => {
+    const { navigation } = await open(new Error('offline'), {
+      params: { vehicleId: 'v2', title: 'AB2 Volvo' },
+      listed: { data: [note('1')], isLoaded: true, listVehicleId: 'v1' },
+    });
+    expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
+    expect(screen.getByTestId('records-empty')).toBeTruthy();
+    expect(screen.queryByTestId('record-1')).toBeNull();
+    fireEvent(screen.getByTestId('records-empty'), 'longPress');
+    expect(headerOptions(navigation).title).toBe('AB2 Volvo');
+  });
+
+  it.each([
+    ['pin', 'records-pin', 'updateVehicleNote'],
+    ['delete', 'records-delete', 'deleteVehicleNote'],
+  ] as const)('sends one %s for two presses while it runs', async (_, button, method) => {
+    let finish!: () => void;
+    const call = jest
+      .spyOn(VehicleRecordsController, method)
+      .mockImplementation(() => new Promise<never>((resolve) => (finish = () => resolve(note('1') as never))));
+    const { navigation } = await open([note('1')]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    const first = headerPress(navigation, 'headerRight', button)();
+    await act(async () => {});
+    await pressHeader(navigation, 'headerRight', button);
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finish();
+      await first;
+    });
     expect(headerOptions(navigation).title).toBe('AB1 Volvo');
   });
 });

@@ -1,4 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
@@ -8,9 +9,12 @@ import { Provider } from 'react-redux';
 
 import { createTranslations } from '../../../../localization';
 import type { User, Vehicle, VehicleRecord } from '../../../../services/types';
+import { keysWithPrefix, NOTIFICATION_KEY_PREFIX } from '../../../../storage/preferences';
 import { makeStore, type AppStore, type RootState } from '../../../../store';
 import { authInitialState } from '../../../../store/authSlice';
 import { UiProviders } from '../../../__tests__/renderWithUi';
+import { NotificationProvider, NotificationService } from '../../../notifications';
+import { type ReminderItem, saveExpirationNotifications } from '../../../../utils/reminders';
 
 export const DRIVER: User = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
 
@@ -72,9 +76,11 @@ function Providers({
         <I18nextProvider i18n={i18n}>
           <ThemeProvider value={DefaultTheme}>
             <NavigationContext.Provider value={navigation as never}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
-                <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-              </GestureHandlerRootView>
+              <NotificationProvider>
+                <GestureHandlerRootView style={{ flex: 1 }}>
+                  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                </GestureHandlerRootView>
+              </NotificationProvider>
             </NavigationContext.Provider>
           </ThemeProvider>
         </I18nextProvider>
@@ -126,12 +132,18 @@ function headerButtons(navigation: FakeNavigation, side: 'headerLeft' | 'headerR
   return found;
 }
 
+/** The press handler of a button of the header side the screen set last. */
+export function headerPress(navigation: FakeNavigation, side: 'headerLeft' | 'headerRight', testID: string) {
+  const onPress = headerButtons(navigation, side).find((element) => element.props.testID === testID)?.props.onPress;
+  if (!onPress) throw new Error(`no ${testID} on ${side}`);
+  return onPress;
+}
+
 /** Presses a button of the header side the screen set last. */
 export async function pressHeader(navigation: FakeNavigation, side: 'headerLeft' | 'headerRight', testID: string) {
-  const button = headerButtons(navigation, side).find((element) => element.props.testID === testID);
-  if (!button?.props.onPress) throw new Error(`no ${testID} on ${side}`);
+  const onPress = headerPress(navigation, side, testID);
   await act(async () => {
-    await button.props.onPress?.();
+    await onPress();
   });
 }
 
@@ -139,3 +151,48 @@ export async function pressHeader(navigation: FakeNavigation, side: 'headerLeft'
 export function headerButtonIds(navigation: FakeNavigation, side: 'headerLeft' | 'headerRight'): string[] {
   return headerButtons(navigation, side).map((element) => element.props.testID as string);
 }
+
+// The screens get the app's own notification service; underneath it is the fake scheduler of
+// test/mocks/notifications.js, so what a screen schedules or cancels can be read back here.
+type FakeScheduler = {
+  __scheduled(): { identifier: string; content: { title?: string; body?: string } }[];
+  __reset(): void;
+};
+const scheduler = () => jest.requireMock<FakeScheduler>('expo-notifications');
+
+/** Forgets every reminder: the fake scheduler's and the stored records. */
+export async function resetReminders() {
+  scheduler().__reset();
+  await AsyncStorage.clear();
+}
+
+/** Schedules a vehicle's reminders as a save of the editor would (dates "DD.MM.YYYY"). */
+export async function scheduleReminders(registrationNumber: string, items: ReminderItem[]) {
+  const t = (key: string) => key;
+  await saveExpirationNotifications(t, registrationNumber, new NotificationService(), items);
+}
+
+/**
+ * The reminder keys of a registration number (without the number) whose notification is still
+ * pending, sorted: "InsurancePolicy_30_10", "CustomExpiration_7_20_u-a", ...
+ */
+export async function pendingReminders(registrationNumber: string): Promise<string[]> {
+  const pending = new Set(
+    scheduler()
+      .__scheduled()
+      .map((request) => request.identifier),
+  );
+  const prefix = `${NOTIFICATION_KEY_PREFIX}${registrationNumber}_`;
+  const keys = await keysWithPrefix(prefix);
+  const found: string[] = [];
+  for (const key of keys) {
+    if (pending.has((await AsyncStorage.getItem(key)) ?? '')) found.push(key.slice(prefix.length));
+  }
+  return found.sort();
+}
+
+/** The messages of every pending notification. */
+export const pendingMessages = () =>
+  scheduler()
+    .__scheduled()
+    .map((request) => request.content.body ?? '');
