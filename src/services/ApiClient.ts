@@ -243,19 +243,24 @@ export function imageRefsFromUpload(rows: UploadReplyRow[] | null | undefined, o
 
 /**
  * POSTs picked images as "files" parts to an "upload-images" address and gives the references of
- * the files that were stored. `emptyPath` is for the user's avatar, whose path is not kept.
+ * the files that were stored. `emptyPath` is for the user's avatar, whose path is not kept. With
+ * `allOrNothing`, a reply that refused any file rejects with the backend's words for it.
  */
 export async function uploadImages(
   client: ApiClient,
   url: string,
   images: DraftImage[],
-  options: { emptyPath?: boolean } = {},
+  options: { emptyPath?: boolean; allOrNothing?: boolean } = {},
 ): Promise<ImageRef[]> {
   const form = await createImagesFormData(images);
   const reply = await client.post<UploadReplyRow[]>(url, form, {
     headers: { ...MULTIPART_HEADERS },
     transformRequest: (body: unknown) => body,
   });
+  if (options.allOrNothing) {
+    const refused = (Array.isArray(reply.data) ? reply.data : []).find((row) => row?.errorMessage);
+    if (refused) throw new Error(String(refused.errorMessage));
+  }
   return imageRefsFromUpload(reply.data, options);
 }
 

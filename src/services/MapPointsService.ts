@@ -62,11 +62,12 @@ export class MapPointsService {
   }
 
   /**
-   * Uploads the images under the point and gives the references of the stored ones. With `save`,
-   * the point's photo list is read and written back with the new references appended.
+   * Uploads the images under the point and gives their references; a refused file rejects the
+   * whole upload, so the person can send the same photos again. With `save`, the point's photo
+   * list is read and written back with the new references appended.
    */
   async uploadMapPointImages(id: string, images: DraftImage[], save: boolean): Promise<ImageRef[]> {
-    const refs = await uploadImages(this.client, `${mapPointPath(id)}/upload-images`, images);
+    const refs = await uploadImages(this.client, `${mapPointPath(id)}/upload-images`, images, { allOrNothing: true });
     if (save) {
       const { data: point } = await this.client.get<MapPoint>(mapPointPath(id));
       const list = [...(point?.images ?? []), ...refs];

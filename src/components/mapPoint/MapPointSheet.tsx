@@ -1,14 +1,18 @@
 import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { Button, Icon } from '@rneui/themed';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RequestChangeType, UserRoles } from '../../constants/enums';
 import { IMAGES_HEIGHT } from '../../constants/ui';
 import { useFavorites } from '../../hooks/useFavorites';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import { alert } from '../../platform/alert';
+import { copyText } from '../../platform/clipboard';
+import { log } from '../../platform/log';
+import { shareText } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequestsSlice';
 import { uploadImages } from '../../store/mapPointsSlice';
@@ -32,9 +36,9 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { RouteButton } from './RouteButton';
 import { ShareButton } from './ShareButton';
 import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick';
-import { log } from '../../platform/log';
 
 export const STRIP_ANIMATION_DURATION = 300;
+export const COPIED_TOAST_DURATION = 3000;
 
 /** The handle of the sheet: the owner snaps it to index 0 to open it and closes it with `close`. */
 export type MapPointSheetRef = ThemedBottomSheetRef;
@@ -129,20 +133,38 @@ export function MapPointSheet({
     onChange?.(index);
   };
 
-  // Photos.
+  // Photos. Drafts belong to the point they were picked for.
+  const selectedId = selected?.id;
+  const selectedIdRef = useRef(selectedId);
+  const [draftsFor, setDraftsFor] = useState(selectedId);
+  if (draftsFor !== selectedId) {
+    setDraftsFor(selectedId);
+    setDrafts([]);
+  }
+  const { submitting: uploading, submit } = useSubmitting();
   const openChoosePhotoSource = useCallback(() => photoSourceRef.current?.present(), []);
   const cleanImages = useCallback(() => {
     setDrafts([]);
     draftPhotosRef.current?.close();
   }, []);
+  useEffect(() => {
+    if (selectedIdRef.current === selectedId) return;
+    selectedIdRef.current = selectedId;
+    photoSourceRef.current?.close();
+    draftPhotosRef.current?.close();
+  }, [selectedId]);
+  // A pick that ends after another point was selected is not that point's.
+  const pickFor = useRef<string | undefined>(undefined);
   const pick = usePhotoPick(
     useCallback((picked: DraftPhoto[]) => {
+      if (pickFor.current !== selectedIdRef.current) return;
       setDrafts((current) => [...current, ...picked]);
       draftPhotosRef.current?.present();
     }, []),
   );
   const handlePick = (source: PhotoSource) => {
     photoSourceRef.current?.close();
+    pickFor.current = selectedIdRef.current;
     void pick(source);
   };
   // Hiding the draft sheet to pick more photos keeps the drafts; any other dismissal drops them.
@@ -163,31 +185,42 @@ export function MapPointSheet({
   const handleRemovePhotoFromDraftPress = (index: number) =>
     setDrafts((current) => current.filter((_, i) => i !== index));
 
-  const handleUploadPhotosPress = async () => {
-    if (!selected) return;
-    const images = drafts.map(({ name, type, uri }) => ({ name, type, uri }));
-    const result = isAdmin
-      ? await dispatch(uploadImages({ id: selected.id, images, save: true }))
-      : await dispatch(
-          createMapPointsChangeRequest({
-            newMapPointDto: updateBodyOf(selected),
-            originalMapPointId: selected.id,
-            type: RequestChangeType.Update,
-            draftImages: images,
-          }),
-        );
-    if (result.meta.requestStatus === 'fulfilled') {
-      messages.show(t(isAdmin ? 'common.published' : 'common.requestSent'), { type: 'success' });
-    }
-    cleanImages();
-  };
+  // One press, one upload; a failed one keeps the drafts and the draft sheet for another try.
+  const handleUploadPhotosPress = () =>
+    submit(async () => {
+      if (!selected) return;
+      const point = selected;
+      const images = drafts.map(({ name, type, uri }) => ({ name, type, uri }));
+      const result = isAdmin
+        ? await dispatch(uploadImages({ id: point.id, images, save: true }))
+        : await dispatch(
+            createMapPointsChangeRequest({
+              newMapPointDto: updateBodyOf(point),
+              originalMapPointId: point.id,
+              type: RequestChangeType.Update,
+              draftImages: images,
+            }),
+          );
+      if (result.meta.requestStatus === 'fulfilled') {
+        messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');
+        // Drafts picked for another point meanwhile stay.
+        if (selectedIdRef.current === point.id) cleanImages();
+      } else {
+        messages.showError('Parking.UploadPhotos.Error', 'error' in result ? result.error : undefined);
+      }
+    });
 
   // Share, favourites, reviews, delete.
+  // Where there is no share sheet (most desktop browsers), the link goes to the clipboard.
   const handleMapPointShare = async () => {
     if (!selected) return;
+    const link = mapPointAppLink(selected);
     try {
-      const title = t('Join');
-      await Share.share({ title, message: mapPointAppLink(selected) }, { dialogTitle: title });
+      const outcome = await shareText({ title: t('Join'), message: link });
+      if (outcome !== 'unavailable') return;
+      await copyText(link);
+      messages.hideAll();
+      messages.show(t('Copied'), { type: 'success', duration: COPIED_TOAST_DURATION });
     } catch (error) {
       log.info(error instanceof Error ? error.message : String(error));
     }
@@ -346,7 +379,9 @@ export function MapPointSheet({
         ref={draftPhotosRef}
         snapPoints={draftPhotosSnapPoints}
         draftPhotos={drafts}
-        isLoading={isLoading}
+        isLoading={isLoading || uploading}
+        enablePanDownToClose={!uploading}
+        disableBackdropClose={uploading}
         onCancelDraftPhotos={handleCancelDraftPhotos}
         onUploadPhotosPress={handleUploadPhotosPress}
         onChoosePhotoSourcePress={handleChoosePhotoSourcePress}

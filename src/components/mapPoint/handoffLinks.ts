@@ -17,10 +17,11 @@ export function handoffLink(site: HandoffSite, latitude: number, longitude: numb
   }
 }
 
-/** The app link of a point: the same address a deep link opens it by. */
+/** The app link of a point: the same address a deep link opens it by; each segment is one path segment. */
 export function mapPointAppLink(
   point: Pick<MapPoint, 'type' | 'id'>,
   prefix: string = settings.APP_LINK_PREFIX,
 ): string {
-  return `${prefix}${['map-points', point.type, point.id].join('/')}`;
+  const segments = [point.type, point.id].map((value) => encodeURIComponent(String(value)));
+  return `${prefix}${['map-points', ...segments].join('/')}`;
 }

@@ -316,7 +316,6 @@ describe('single points', () => {
   const draft = (name: string) => ({ name, type: 'image/jpeg', uri: `file:///photos/${name}` });
   const uploadReply = ok([
     { url: 'http://files.test/files/map-points/1.jpg' },
-    { url: '', errorMessage: 'Not an image' },
     { url: 'http://files.test/files/map-points/3.jpg' },
   ]);
   const newRefs = [
@@ -367,7 +366,7 @@ describe('single points', () => {
       mockServer.route(routesFor('1'));
       await store.dispatch(getMapPoint('1'));
       mockServer.requests.length = 0;
-      const result = await store.dispatch(uploadImages({ id: '1', images: ['a', 'b', 'c'].map(draft), save: true }));
+      const result = await store.dispatch(uploadImages({ id: '1', images: ['a', 'c'].map(draft), save: true }));
       expect(result.payload).toEqual(newRefs);
       expect(mockServer.calls()).toEqual([
         'POST /api/map-points/1/upload-images',
@@ -377,6 +376,23 @@ describe('single points', () => {
       expect(mockServer.requests[0].headers['content-type']).toContain('multipart/form-data');
       expect(mockServer.requests[2].body).toEqual({ images: [oldImage, ...newRefs] });
       expect(state().selected?.images).toEqual([oldImage, ...newRefs]);
+    });
+
+    it('rejects with the backend’s words when it refuses a file, and saves none of them', async () => {
+      mockServer.route({
+        ...routesFor('1'),
+        'POST /api/map-points/1/upload-images': ok([
+          { url: 'http://files.test/files/map-points/1.jpg' },
+          { url: '', errorMessage: 'Not an image' },
+        ]),
+      });
+      await store.dispatch(getMapPoint('1'));
+      mockServer.requests.length = 0;
+      const result = await store.dispatch(uploadImages({ id: '1', images: ['a', 'b'].map(draft), save: true }));
+      expect(result.meta.requestStatus).toBe('rejected');
+      expect(state().error?.message).toBe('Not an image');
+      expect(mockServer.calls()).toEqual(['POST /api/map-points/1/upload-images']);
+      expect(state().selected?.images).toEqual([oldImage]);
     });
 
     it('without saving, only uploads', async () => {
@@ -391,7 +407,7 @@ describe('single points', () => {
     ])('leaves the selection alone when %s', async (_label, selectedId, images) => {
       mockServer.route({ ...routesFor('1'), ...routesFor('2') });
       if (selectedId) await store.dispatch(getMapPoint(selectedId));
-      const result = await store.dispatch(uploadImages({ id: '1', images: ['a', 'b', 'c'].map(draft), save: true }));
+      const result = await store.dispatch(uploadImages({ id: '1', images: ['a', 'c'].map(draft), save: true }));
       expect(result.meta.requestStatus).toBe('fulfilled');
       expect(state().selected?.images ?? null).toEqual(images);
       expect(mockServer.calls()).toContain('PUT /api/map-points/1');

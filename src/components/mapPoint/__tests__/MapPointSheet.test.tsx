@@ -1,6 +1,7 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as ExpoImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Share, StyleSheet } from 'react-native';
@@ -11,9 +12,10 @@ import { ReviewsController } from '../../../controllers/ReviewsController';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
 import { makeLinking } from '../../../navigation/linking';
 import { alert } from '../../../platform/alert';
+import { shareText } from '../../../platform/share';
 import type { FavoriteMapPoint, User } from '../../../services/types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
-import { mapPointsInitialState } from '../../../store/mapPointsSlice';
+import { clearSelectedMapPoint, getMapPoint, mapPointsInitialState } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
 import { handoffLink, mapPointAppLink } from '../handoffLinks';
 import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
@@ -26,6 +28,11 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
 });
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/share', () => {
+  const actual = jest.requireActual('../../../platform/share');
+  return { ...actual, shareText: jest.fn(actual.shareText) };
+});
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const SERVICES = [
   { id: 's2', name: 'WiFi', displayName: 'WiFi', type: 'comfort', isExisted: true },
@@ -238,6 +245,67 @@ describe('MapPointSheet', () => {
     expect(screen.getByText('Upload photo (1)')).toBeTruthy();
   });
 
+  const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
+  it.each([
+    ['an administrator’s', ADMIN, () => jest.spyOn(MapPointsController, 'uploadMapPointImages')],
+    ['a driver’s', DRIVER, () => jest.spyOn(MapPointsChangeRequestsController, 'createItem')],
+  ])('keeps %s drafts and the draft sheet when the upload fails, and says so', async (_who, user, upload) => {
+    upload().mockRejectedValue(new Error(REFUSED) as never);
+    await open({ user });
+    await pickFromGallery([100, 200]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+    await advance(50);
+    expect(screen.getByText(`Photo upload error. ${REFUSED}`)).toBeTruthy();
+    expect(screen.queryByText('Request has been sent')).toBeNull();
+    await settle();
+    expect(screen.getByText('Upload photo (2)')).toBeTruthy();
+    expect(screen.getByTestId('draft-photos-upload').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('sends one request for two quick presses and offers neither Upload nor Cancel meanwhile', async () => {
+    let answer!: (value: unknown) => void;
+    const create = jest
+      .spyOn(MapPointsChangeRequestsController, 'createItem')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    await open();
+    await pickFromGallery([100]);
+    const upload = screen.getByTestId('draft-photos-upload');
+    await act(async () => {
+      fireEvent.press(upload);
+      fireEvent.press(upload);
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('draft-photos-loading')).toBeTruthy();
+    expect(screen.queryByTestId('draft-photos-cancel')).toBeNull();
+    await act(async () => answer({ id: 'r1' }));
+    await advance(50);
+    expect(screen.getByText('Request has been sent')).toBeTruthy();
+  });
+
+  it.each([
+    ['another point is selected', () => getMapPoint.fulfilled({ ...POINT, id: 'p2', name: 'Other' }, 'req', 'p2')],
+    ['the selection is cleared', () => clearSelectedMapPoint()],
+  ])('drops the drafts and closes their sheet when %s', async (_case, action) => {
+    const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
+    const { store } = await open();
+    await pickFromGallery([100, 200]);
+    expect(screen.getByText('Upload photo (2)')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(action());
+    });
+    await settle();
+    expect(screen.queryByTestId('draft-photos-upload')).toBeNull();
+    if (store.getState().mapPoints.selected) {
+      await pickFromGallery([300]);
+      expect(screen.getByText('Upload photo (1)')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+      expect(create.mock.calls[0][0]).toMatchObject({
+        originalMapPointId: 'p2',
+        draftImages: [{ name: 'photo0.jpg' }],
+      });
+    }
+  });
+
   it('saves a review without the blanks around its text', async () => {
     const create = jest.spyOn(ReviewsController, 'createReview').mockResolvedValue({ id: 'v1' } as never);
     await open();
@@ -260,6 +328,23 @@ describe('MapPointSheet', () => {
     const prefix = linking.prefixes[0];
     const state = getStateFromPath(message.slice(prefix.length), linking.config as never);
     expect(JSON.stringify(state)).toContain('"mapPointId":"42"');
+  });
+
+  it('copies the link and says so where there is no share sheet', async () => {
+    jest.mocked(shareText).mockResolvedValueOnce('unavailable');
+    await open({ selected: { ...POINT, id: '42', type: 'gas_station' } });
+    await act(async () => fireEvent.press(screen.getByTestId('map-point-share')));
+    await advance(50);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(mapPointAppLink({ id: '42', type: 'gas_station' }));
+    expect(screen.getByText('Copied!')).toBeTruthy();
+  });
+
+  it('percent-encodes the type and the id of the link, which a deep link reads back', async () => {
+    const link = mapPointAppLink({ id: '4/2 x', type: 'gas station' });
+    expect(link.endsWith('map-points/gas%20station/4%2F2%20x')).toBe(true);
+    const linking = makeLinking();
+    const state = getStateFromPath(link.slice(linking.prefixes[0].length), linking.config as never);
+    expect(JSON.stringify(state)).toContain('"mapPointId":"4/2 x"');
   });
 
   it('only logs a failing share sheet', async () => {

@@ -1,0 +1,2 @@
+export { shareText } from './share';
+export type { ShareContent, ShareOutcome } from './types';
