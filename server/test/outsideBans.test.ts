@@ -50,7 +50,7 @@ function readBans(html: string) {
           id: itemId,
           country: p < 0 ? '' : text.slice(0, p),
           time: p < 0 ? text : text.slice(p),
-          imageUrl: SERVICE_URL + fragment.querySelector('img')?.getAttribute('src'),
+          imageUrl: new URL(fragment.querySelector('img')?.getAttribute('src') ?? '', SERVICE_URL).href,
           publicUrl: fragment.querySelector('.banbox.flt')?.getAttribute('alt'),
         };
       }),

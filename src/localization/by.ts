@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Нататка',
     LogbookVehicleRecords: 'Нататкі',
     Prohibitions: 'Забароны руху',
+    ProhibitionsLoadError: 'Не ўдалося загрузіць забароны руху',
     Loading: 'Загрузка...',
     Copied: 'Скапіявана!',
     GoogleMaps: 'Google Карты',

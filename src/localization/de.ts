@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Notiz',
     LogbookVehicleRecords: 'Notizen',
     Prohibitions: 'Fahrverbote',
+    ProhibitionsLoadError: 'Die Fahrverbote konnten nicht geladen werden',
     Loading: 'Wird geladen...',
     Copied: 'Kopiert!',
     GoogleMaps: 'Google Maps',

@@ -19,6 +19,7 @@ const en = {
     LogbookVehicleRecord: 'Note',
     LogbookVehicleRecords: 'Notes',
     Prohibitions: 'Prohibitions',
+    ProhibitionsLoadError: 'The traffic bans could not be loaded',
 
     Loading: 'Loading...',
     Copied: 'Copied!',

@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Жазба',
     LogbookVehicleRecords: 'Жазбалар',
     Prohibitions: 'Қозғалысқа тыйымдар',
+    ProhibitionsLoadError: 'Қозғалысқа тыйымдарды жүктеу мүмкін болмады',
     Loading: 'Жүктелуде...',
     Copied: 'Көшірілді!',
     GoogleMaps: 'Google Карталар',

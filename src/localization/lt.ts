@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Užrašas',
     LogbookVehicleRecords: 'Užrašai',
     Prohibitions: 'Eismo draudimai',
+    ProhibitionsLoadError: 'Nepavyko įkelti eismo draudimų',
     Loading: 'Įkeliama...',
     Copied: 'Nukopijuota!',
     GoogleMaps: 'Google Žemėlapiai',

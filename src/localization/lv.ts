@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Piezīme',
     LogbookVehicleRecords: 'Piezīmes',
     Prohibitions: 'Satiksmes aizliegumi',
+    ProhibitionsLoadError: 'Neizdevās ielādēt satiksmes aizliegumus',
     Loading: 'Ielādē...',
     Copied: 'Nokopēts!',
     GoogleMaps: 'Google kartes',

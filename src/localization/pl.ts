@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Notatka',
     LogbookVehicleRecords: 'Notatki',
     Prohibitions: 'Zakazy ruchu',
+    ProhibitionsLoadError: 'Nie udało się wczytać zakazów ruchu',
     Loading: 'Ładowanie...',
     Copied: 'Skopiowano!',
     GoogleMaps: 'Mapy Google',

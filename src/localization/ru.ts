@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Заметка',
     LogbookVehicleRecords: 'Заметки',
     Prohibitions: 'Запреты движения',
+    ProhibitionsLoadError: 'Не удалось загрузить запреты движения',
     Loading: 'Загрузка...',
     Copied: 'Скопировано!',
     GoogleMaps: 'Google Карты',

@@ -20,6 +20,7 @@ export default {
     LogbookVehicleRecord: 'Нотатка',
     LogbookVehicleRecords: 'Нотатки',
     Prohibitions: 'Заборони руху',
+    ProhibitionsLoadError: 'Не вдалося завантажити заборони руху',
     Loading: 'Завантаження...',
     Copied: 'Скопійовано!',
     GoogleMaps: 'Google Карти',

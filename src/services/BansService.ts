@@ -1,6 +1,10 @@
 import { HTMLElement, type Node, parse } from 'node-html-parser';
 
 import { settings } from '../constants/config';
+import { log } from '../platform/log';
+
+/** How long the ban service may take to answer. */
+export const BAN_SERVICE_TIMEOUT_MS = 20000;
 
 /** One country's ban on a day. */
 export interface BanItem {
@@ -25,7 +29,29 @@ export function banServiceHost(base: string = settings.TRAFFIC_BAN_SERVICE_URL):
 }
 
 export function banBoxUrl(language: string, base: string = settings.TRAFFIC_BAN_SERVICE_URL): string {
-  return `${base}/plugins/box.html?href=${banServiceHost(base)}&language=${language}`;
+  const query = new URLSearchParams({ href: banServiceHost(base), language });
+  return `${base}/plugins/box.html?${query}`;
+}
+
+/** The page could not be had or read: an answer that is not a success, or a box of another shape. */
+export class BanPageError extends Error {
+  name = 'BanPageError';
+}
+
+/**
+ * An address of the page resolved against the service, kept only when it is a web address (http
+ * or https); anything else (an app intent, script) gives the empty text, so nothing opens.
+ */
+export function webAddress(value: string | null | undefined, base: string = settings.TRAFFIC_BAN_SERVICE_URL): string {
+  if (!value) return '';
+  try {
+    const url = new URL(value, base);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+  } catch {
+    // Not an address at all.
+  }
+  log.warn('The ban page names an address that is not a web page:', value);
+  return '';
 }
 
 // "2027-05-03, Friday": the date, a comma, a blank and a word in any script.
@@ -49,7 +75,7 @@ const innerHtmlOf = (node: Node) => (node instanceof HTMLElement ? node.innerHTM
 
 function child(node: Node | undefined, index: number, what: string): Node {
   const found = node?.childNodes[index];
-  if (!found) throw new TypeError(`The ban list has a day without its ${what}.`);
+  if (!found) throw new BanPageError(`The ban list has a day without its ${what}.`);
   return found;
 }
 
@@ -60,10 +86,10 @@ function parseItem(node: Node, id: number, base: string): BanItem {
   const digit = text.search(/[0-9]/);
   return {
     id,
-    imageUrl: src ? `${base}${src}` : '',
+    imageUrl: webAddress(src, base),
     country: digit < 0 ? '' : text.slice(0, digit),
     time: digit < 0 ? text : text.slice(digit),
-    publicUrl: fragment.querySelector('.banbox.flt')?.getAttribute('alt') ?? '',
+    publicUrl: webAddress(fragment.querySelector('.banbox.flt')?.getAttribute('alt'), base),
   };
 }
 
@@ -84,14 +110,27 @@ export function parseBanBox(html: string, base: string = settings.TRAFFIC_BAN_SE
   return root.childNodes.map((node, index) => parseDay(node, index, base));
 }
 
-/** Fetches and reads the box page; rejects on any failure of either. */
-export async function fetchBanDays(language: string, base: string = settings.TRAFFIC_BAN_SERVICE_URL) {
-  // The service answers its page whatever the status; the body alone tells.
-  const response = await fetch(banBoxUrl(language, base));
-  return parseBanBox(await response.text(), base);
-}
-
-/** The toast text of a failed fetch or parse. */
-export function banFailureText(error: unknown, base: string = settings.TRAFFIC_BAN_SERVICE_URL): string {
-  return `Invalid SSL certificate of ${banServiceHost(base)} provider. ${String(error)}`;
+/** Fetches and reads the box page; rejects on any failure of either, and after the time-out. */
+export async function fetchBanDays(
+  language: string,
+  base: string = settings.TRAFFIC_BAN_SERVICE_URL,
+  timeoutMs: number = BAN_SERVICE_TIMEOUT_MS,
+): Promise<BanDay[]> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let html: string;
+  try {
+    const response = await fetch(banBoxUrl(language, base), { signal: controller.signal });
+    // An error page (a 503 of the service) is no list of bans.
+    if (!response.ok) throw new BanPageError(`The ban service answered ${response.status}`);
+    html = await response.text();
+  } catch (error) {
+    if (!controller.signal.aborted || error instanceof BanPageError) throw error;
+    const timeout = new Error('The ban service did not answer in time');
+    timeout.name = 'TimeoutError';
+    throw timeout;
+  } finally {
+    clearTimeout(timer);
+  }
+  return parseBanBox(html, base);
 }

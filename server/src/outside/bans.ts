@@ -123,7 +123,8 @@ export function registerBanService(app: FastifyInstance, settings: ServerSetting
             const url = `${base}/country/${ban.code}.html?language=${language}`;
             return (
               `<a class="banbox flt" href="${escapeHtml(url)}" alt="${escapeHtml(url)}" target="_blank">` +
-              `<span class="flag"><img src="/images/flags/${ban.code}.png" width="32" height="22" alt=""></span>` +
+              // Relative to the service's own mount, as a browser reads the page.
+              `<span class="flag"><img src="${escapeHtml(new URL(base).pathname)}/images/flags/${ban.code}.png" width="32" height="22" alt=""></span>` +
               `${escapeHtml(countryName(ban.code, language))} ${escapeHtml(ban.time)}</a>`
             );
           })

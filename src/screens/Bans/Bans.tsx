@@ -20,17 +20,16 @@ import { useColors } from '../../components/useColors';
 import { useLanguageCode } from '../../components/webPage';
 import { settings } from '../../constants/config';
 import type { HomeStackParamList } from '../../navigation/types';
-import { type BanDay, type BanItem, banFailureText, fetchBanDays } from '../../services/BansService';
-import { styles } from './styles';
 import { log } from '../../platform/log';
+import { type BanDay, type BanItem, BanPageError, fetchBanDays, webAddress } from '../../services/BansService';
+import { styles } from './styles';
 
 export type BansProps = NativeStackScreenProps<HomeStackParamList, 'Bans'>;
 
+// Only a web address leaves the app; the parse has already emptied any other.
 const openOutside = (url: string) => {
-  if (!url) return;
-  Linking.openURL(url).catch((error: unknown) =>
-    log.info('Opening the ban page failed:', error instanceof Error ? error.message : String(error)),
-  );
+  if (!webAddress(url)) return;
+  Linking.openURL(url).catch((error: unknown) => log.warn('Opening the ban page failed:', error));
 };
 
 function BanBox({ item, showFlag }: { item: BanItem; showFlag: boolean }) {
@@ -80,7 +79,10 @@ export function Bans({ navigation }: BansProps) {
         if (current) setDays(found);
       })
       .catch((error: unknown) => {
-        if (current) messages.show(banFailureText(error), { type: 'danger' });
+        if (!current) return;
+        log.warn('The traffic bans could not be loaded:', error);
+        // A page of another shape or an error page means nothing to a driver beyond "try again".
+        messages.showError('ProhibitionsLoadError', error instanceof BanPageError ? null : error);
       })
       .finally(() => {
         if (current) setSettled(language);

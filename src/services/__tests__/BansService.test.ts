@@ -1,11 +1,12 @@
 import {
   banBoxUrl,
-  banFailureText,
+  BanPageError,
   banServiceHost,
   extractDateTime,
   fetchBanDays,
   parseBanBox,
   removeHtmlTags,
+  webAddress,
 } from '../BansService';
 
 const BASE = 'https://bans.example.org';
@@ -106,32 +107,73 @@ describe('parseBanBox', () => {
     ['a day without entries', page('<div><div><span>2027-05-03, Friday</span></div></div>')],
     ['blank text between days', page(`${day('2027-05-03, Friday', [])}\n`)],
   ])('fails on %s', (_case, html) => {
-    expect(() => parseBanBox(html, BASE)).toThrow(TypeError);
+    expect(() => parseBanBox(html, BASE)).toThrow(BanPageError);
+  });
+
+  it.each([
+    ['a link of an app intent', 'intent://scan/#Intent;scheme=zxing;end', ''],
+    ['a script link', 'javascript:alert(1)', ''],
+    ['a data address', 'data:text/html,<b>x</b>', ''],
+    ['a path on the service', '/country/de.html', `${BASE}/country/de.html`],
+    ['an address on another web host', 'http://other.example.org/a', 'http://other.example.org/a'],
+  ])('opens only web addresses: %s', (_case, link, expected) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const html = page(
+      day('2027-05-03, Friday', [`<a class="banbox flt" alt="${link}"><img src="${link}">France 22:00</a>`]),
+    );
+    const [item] = parseBanBox(html, BASE)[0].items;
+    expect([item.publicUrl, item.imageUrl]).toEqual([expected, expected]);
   });
 });
 
-describe('the request and the failure text', () => {
+describe('the request', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['https://bans.example.org', 'bans.example.org'],
-    ['http://127.0.0.1:18088/bans', '127.0.0.1:18088/bans'],
-  ])('%s is embedded for %s', (base, host) => {
+    ['https://bans.example.org', 'bans.example.org', 'href=bans.example.org&language=ua'],
+    ['http://127.0.0.1:18088/bans', '127.0.0.1:18088/bans', 'href=127.0.0.1%3A18088%2Fbans&language=ua'],
+  ])('%s is embedded for %s', (base, host, query) => {
     expect(banServiceHost(base)).toBe(host);
-    expect(banBoxUrl('ua', base)).toBe(`${base}/plugins/box.html?href=${host}&language=ua`);
+    expect(banBoxUrl('ua', base)).toBe(`${base}/plugins/box.html?${query}`);
   });
 
-  it('reads the body whatever the status', async () => {
+  it('reads the days of a successful answer', async () => {
     const fetchMock = jest
       .spyOn(global, 'fetch')
-      .mockResolvedValue(new Response(page(day('2027-05-03, Friday', [entry('pl', 'Poland 8:00')])), { status: 500 }));
+      .mockResolvedValue(new Response(page(day('2027-05-03, Friday', [entry('pl', 'Poland 8:00')]))));
     const days = await fetchBanDays('by', BASE);
-    expect(fetchMock).toHaveBeenCalledWith(`${BASE}/plugins/box.html?href=bans.example.org&language=by`);
+    expect(fetchMock.mock.calls[0][0]).toBe(`${BASE}/plugins/box.html?href=bans.example.org&language=by`);
     expect(days[0].items[0].time).toBe('8:00');
-    fetchMock.mockRestore();
   });
 
-  it('names the host and the error', () => {
-    expect(banFailureText(new TypeError('Network request failed'), BASE)).toBe(
-      'Invalid SSL certificate of bans.example.org provider. TypeError: Network request failed',
-    );
+  it('refuses an error page, whatever its body', async () => {
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue(new Response(page(day('2027-05-03, Friday', [entry('pl', 'Poland 8:00')])), { status: 503 }));
+    await expect(fetchBanDays('by', BASE)).rejects.toThrow(BanPageError);
+  });
+
+  it('gives up after the time-out', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+    const fetching = fetchBanDays('en', BASE, 1000);
+    jest.advanceTimersByTime(1000);
+    await expect(fetching).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+});
+
+describe('webAddress', () => {
+  it('resolves against the service and keeps only http and https', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(webAddress('//cdn.example.org/f.png', BASE)).toBe('https://cdn.example.org/f.png');
+    expect(webAddress('vbscript:x', BASE)).toBe('');
+    expect(webAddress('', BASE)).toBe('');
   });
 });

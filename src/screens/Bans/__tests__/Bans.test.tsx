@@ -7,7 +7,6 @@ import { I18nextProvider } from 'react-i18next';
 
 import { UiProviders } from '../../../components/__tests__/renderWithUi';
 import { settings } from '../../../constants/config';
-import { banServiceHost } from '../../../services/BansService';
 import { createTranslations, resources } from '../../../localization';
 import { Bans, type BansProps } from '../Bans';
 
@@ -110,16 +109,52 @@ describe('Bans', () => {
     [
       'the network fails',
       () => Promise.reject(new TypeError('Network request failed')),
-      'TypeError: Network request failed',
+      'No connection. Check the internet and try again.',
     ],
-    ['a day cannot be read', () => answer('<div id="boxContent"><div></div></div>'), 'TypeError: '],
-  ])('shows the danger toast when %s', async (_case, reply, text) => {
+    [
+      'a day cannot be read',
+      () => answer('<div id="boxContent"><div></div></div>'),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'the service answers an error page',
+      () => Promise.resolve(new Response(`<html><body>${BOX}</body></html>`, { status: 503 })),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows one translated danger text when %s', async (_case, reply, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     fetchMock.mockImplementation(reply);
     renderScreen();
     await waitFor(() => expect(screen.getByTestId('bans-more')).toBeTruthy());
-    expect(
-      screen.getByText(new RegExp(`^Invalid SSL certificate of ${banServiceHost()} provider\\. ${text}`)),
-    ).toBeTruthy();
+    expect(screen.getByText(`The traffic bans could not be loaded. ${text}`)).toBeTruthy();
+    expect(screen.queryByText(/Invalid SSL certificate/)).toBeNull();
+    expect(screen.queryAllByTestId(/^ban-day-/)).toHaveLength(0);
+  });
+
+  it('keeps the list it shows when the fetch for a new language fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderScreen();
+    await waitFor(() => expect(screen.getByText('Germany')).toBeTruthy());
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('busy', { status: 503 })));
+    await act(async () => void (await i18n.changeLanguage('de')));
+    await waitFor(() => expect(screen.getByText(/^Die Fahrverbote konnten nicht geladen werden\. /)).toBeTruthy());
+    expect(screen.getByText('Germany')).toBeTruthy();
+  });
+
+  it('opens nothing for an entry whose link is not a web page', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchMock.mockImplementation(() =>
+      answer(
+        '<div id="boxContent"><div><div><b>2027-05-03, Friday</b></div><div>' +
+          '<a class="banbox flt" alt="intent://pay#Intent;scheme=bank;end"><span><img src="javascript:alert(1)"></span>Spain 08:00</a>' +
+          '<div></div></div></div></div>',
+      ),
+    );
+    renderScreen();
+    await waitFor(() => expect(screen.getByText('Spain')).toBeTruthy());
+    fireEvent.press(screen.getByText('Spain'));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ban-flag')).toBeNull();
   });
 
   it('fetches again in a new language; the list of the old one, ending later, is dropped', async () => {
