@@ -240,13 +240,19 @@ export function MapPointSheet({
   };
 
   const handleSaveReview = async (reviewId: string | undefined, message: string, rating: number | undefined) => {
-    if (!selected?.id) return;
+    if (!selected?.id) return false;
     const body = { mapPointId: selected.id, message: message.trim(), rating: rating as number };
-    await dispatch(reviewId ? updateReview({ ...body, reviewId }) : createReview(body));
+    const result = await dispatch(reviewId ? updateReview({ ...body, reviewId }) : createReview(body));
+    if (result.meta.requestStatus === 'fulfilled') return true;
+    messages.showError('Review.SaveError', 'error' in result ? result.error : undefined);
+    return false;
   };
   const handleRemoveReview = async (reviewId: string) => {
-    if (!selected) return;
-    await dispatch(deleteReview({ mapPointId: selected.id, reviewId }));
+    if (!selected) return false;
+    const result = await dispatch(deleteReview({ mapPointId: selected.id, reviewId }));
+    if (deleteReview.fulfilled.match(result)) return true;
+    messages.showError('Review.RemoveError', result.error);
+    return false;
   };
 
   const handleDeleteMapPoint = async (id: string) => {

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSubmitting } from '../../hooks/useSubmitting';
 import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
 import { useColors } from '../useColors';
 import { SheetTextInput } from '../mapPoint/SheetTextInput';
@@ -15,7 +16,8 @@ export const REVIEW_MAX_LENGTH = 500;
 export type ReviewEditorSheetProps = {
   ref?: React.Ref<AppBottomSheetRef>;
   isLoading: boolean;
-  onSave: (message: string, rating: number | undefined) => Promise<unknown>;
+  /** Resolves false when the review was not stored: the editor then keeps its text and stars. */
+  onSave: (message: string, rating: number | undefined) => Promise<boolean>;
   initialRating?: number | null;
   initialMessage?: string | null;
 };
@@ -37,13 +39,18 @@ export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initi
     setMessage(initialMessage ?? undefined);
   }
 
-  const canSave = Boolean(message && message.trim());
+  const { submitting, submit } = useSubmitting();
+  const canSave = Boolean(message && message.trim()) && !submitting;
 
-  const handleSave = useCallback(async () => {
-    await onSave(message ?? '', rating);
-    setRating(0);
-    setMessage(undefined);
-  }, [message, onSave, rating]);
+  const handleSave = useCallback(
+    () =>
+      submit(async () => {
+        if (!(await onSave(message ?? '', rating))) return;
+        setRating(0);
+        setMessage(undefined);
+      }),
+    [message, onSave, rating, submit],
+  );
 
   const renderFooter = useCallback(
     (props: BottomSheetFooterProps) => (

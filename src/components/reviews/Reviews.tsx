@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserRoles } from '../../constants/enums';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { Review, User } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearSelectedReview, setSelectedReview } from '../../store/reviewsSlice';
@@ -18,8 +19,10 @@ import { StarRow } from './StarRow';
 const EDITED_KEY = 'edited';
 
 export type ReviewsProps = {
-  onSave: (reviewId: string | undefined, message: string, rating: number | undefined) => Promise<unknown>;
-  onRemove: (reviewId: string) => Promise<unknown>;
+  /** Resolves true once the review is stored; false when it was not (the host has said why). */
+  onSave: (reviewId: string | undefined, message: string, rating: number | undefined) => Promise<boolean>;
+  /** Resolves true once the review is gone; false when it is not. */
+  onRemove: (reviewId: string) => Promise<boolean>;
 };
 
 export const isEdited = (review: Review) =>
@@ -42,6 +45,7 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
   const viewer = useAppSelector((state) => state.auth.data);
   const actionsRef = useRef<AppBottomSheetRef>(null);
   const editorRef = useRef<AppBottomSheetRef>(null);
+  const removing = useSubmitting();
 
   const handleMorePress = (review: Review) => {
     dispatch(setSelectedReview(review));
@@ -58,20 +62,24 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
     actionsRef.current?.dismiss();
   };
 
-  const handleRemovePress = async () => {
-    if (!selected?.id) return;
-    await onRemove(selected.id);
-    dispatch(clearSelectedReview());
-    editorRef.current?.dismiss();
-    actionsRef.current?.dismiss();
-  };
+  const handleRemovePress = () =>
+    removing.submit(async () => {
+      if (!selected?.id) return;
+      // A review that is still there keeps its selection and its sheet.
+      if (!(await onRemove(selected.id))) return;
+      dispatch(clearSelectedReview());
+      editorRef.current?.dismiss();
+      actionsRef.current?.dismiss();
+    });
 
   const handleSave = async (message: string, rating: number | undefined) => {
     // Stars are optional: only a rating of one to five is sent.
     const sentRating = rating !== undefined && rating >= 1 && rating <= 5 ? rating : undefined;
-    await onSave(selected?.id, message, sentRating);
+    // Only a stored review closes the editor; otherwise its text and stars stay for another try.
+    if (!(await onSave(selected?.id, message, sentRating))) return false;
     editorRef.current?.dismiss();
     dispatch(clearSelectedReview());
+    return true;
   };
 
   return (
@@ -132,7 +140,7 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
       )}
       <ReviewActionsSheet
         ref={actionsRef}
-        isLoading={isLoading}
+        isLoading={isLoading || removing.submitting}
         isEditAllowed={isOwn(selected, viewer)}
         onEditPress={handleEditPress}
         onRemovePress={handleRemovePress}

@@ -317,6 +317,18 @@ describe('MapPointSheet', () => {
     expect(create).toHaveBeenCalledWith({ mapPointId: 'p1', message: 'Nice place', rating: 4 });
   });
 
+  it('says so when a review is not saved, and keeps its text', async () => {
+    jest.spyOn(ReviewsController, 'createReview').mockRejectedValue(new Error('Network Error'));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('review-add')));
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Nice place'));
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    await advance(50);
+    expect(screen.getByText('Review not saved. No connection. Check the internet and try again.')).toBeTruthy();
+    expect(screen.getByTestId('review-message').props.value).toBe('Nice place');
+  });
+
   it('shares the address a deep link opens the point by', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await open({ selected: { ...POINT, id: '42', type: 'gas_station' } });

@@ -29,8 +29,8 @@ const OTHER: Review = {
 const NO_AUTHOR: Review = { id: 'ghost', message: 'Left by nobody', rating: 2, createdAt: at(10), updatedAt: at(10) };
 
 async function open(user: User, data: Review[] = [OWN, OTHER, NO_AUTHOR]) {
-  const onSave = jest.fn(async () => undefined);
-  const onRemove = jest.fn(async () => undefined);
+  const onSave = jest.fn<Promise<boolean>, [string | undefined, string, number | undefined]>(async () => true);
+  const onRemove = jest.fn<Promise<boolean>, [string]>(async () => true);
   const view = await renderInApp(<Reviews onSave={onSave} onRemove={onRemove} />, {
     user,
     state: { reviews: { ...reviewsInitialState, data } },
@@ -125,6 +125,52 @@ describe('Reviews', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Again'));
     await act(async () => fireEvent.press(save()));
     expect(onSave).toHaveBeenLastCalledWith(undefined, 'Again', undefined);
+  });
+
+  it('keeps the editor open with its text and stars when the save fails', async () => {
+    const { onSave } = await open(DRIVER, []);
+    onSave.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('review-add')));
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Quiet'));
+    await act(async () => fireEvent.press(screen.getByTestId('review-editor-star-3')));
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    await settle();
+    expect(screen.getByTestId('review-message').props.value).toBe('Quiet');
+    await act(async () => fireEvent.press(screen.getByTestId('review-save')));
+    expect(onSave.mock.calls).toEqual([
+      [undefined, 'Quiet', 3],
+      [undefined, 'Quiet', 3],
+    ]);
+  });
+
+  it('saves once for two quick presses and keeps Save off meanwhile', async () => {
+    const { onSave } = await open(DRIVER, []);
+    let answer!: (saved: boolean) => void;
+    onSave.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('review-add')));
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Once'));
+    const save = screen.getByTestId('review-save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('review-save').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => answer(true));
+    await settle();
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('review-message')?.props.value ?? '').toBe('');
+  });
+
+  it('keeps the selection when a removal fails', async () => {
+    const { onRemove, store } = await open(ADMIN);
+    onRemove.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('review-more-other')));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('review-remove')));
+    expect(store.getState().reviews.selected?.id).toBe('other');
   });
 
   it('takes no 501st character', async () => {
