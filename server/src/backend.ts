@@ -10,6 +10,7 @@ import { ensureCatalogues } from './catalogue';
 import { type Db, nowIso, openDatabase, stmt } from './db';
 import { errorHandler } from './errors';
 import { type FileStore, MAX_FILES_PER_UPLOAD, MAX_FILE_SIZE } from './files';
+import { prepareFeed } from './mapPoints';
 import { type Identity, createIdentity } from './identity';
 import { changeRequestRoutes } from './routes/changeRequests';
 import { favoriteRoutes } from './routes/favorites';
@@ -65,6 +66,7 @@ export async function registerBackend(app: FastifyInstance, settings: ServerSett
   if (seedDatabase(db, settings.seedPoints)) {
     console.log(`seeded ${settings.seedPoints} map points in ${Date.now() - started} ms`);
   }
+  prepareFeed(db);
   const identity = createIdentity(settings.projectId);
   const files: FileStore = { root: path.join(settings.dataDir, 'files'), publicUrl: settings.publicUrl };
   fs.mkdirSync(files.root, { recursive: true });

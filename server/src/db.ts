@@ -161,6 +161,14 @@ const MIGRATIONS: string[] = [
   ALTER TABLE reviews_next RENAME TO reviews;
   CREATE INDEX reviews_point ON reviews (point_id);
   `,
+  // Each published point's record in the changes feed and its map feature, written once per version of the point.
+  `
+  ALTER TABLE map_points ADD COLUMN feed_json TEXT;
+  ALTER TABLE map_points ADD COLUMN feature_json TEXT;
+  ALTER TABLE map_points ADD COLUMN feed_version INTEGER;
+  CREATE INDEX map_points_feed_stale ON map_points (id) WHERE published = 1 AND feed_version IS NOT version;
+  ALTER TABLE map_points DROP COLUMN service_ids;
+  `,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,4 +1,6 @@
-import { SERVICES_BY_ID, serviceJson } from './catalogue';
+import { createHash } from 'node:crypto';
+
+import { SERVICES, SERVICES_BY_ID, serviceJson } from './catalogue';
 import { type Db, getMeta, nowIso, parseId, setMeta, stmt } from './db';
 import { badRequest } from './errors';
 import {
@@ -182,10 +184,6 @@ function writeServices(db: Db, pointId: number, services: ServiceAttachment[]): 
     'INSERT INTO map_point_services (point_id, service_id, position, is_existed) VALUES (?, ?, ?, ?)',
   );
   services.forEach((s, i) => insert.run(pointId, s.serviceId, i, s.isExisted ? 1 : 0));
-  stmt(db, 'UPDATE map_points SET service_ids = ? WHERE id = ?').run(
-    JSON.stringify(services.map((s) => String(s.serviceId))),
-    pointId,
-  );
 }
 
 export interface InsertOptions {
@@ -380,32 +378,170 @@ export function searchPoints(db: Db, text: string, start: number, limit: number)
   return { data: pointsJson(db, rows), totalCount: total };
 }
 
-/** The whole data set as GeoJSON text, written directly from the rows (it may hold tens of thousands of points). */
-export function geoJsonText(db: Db): string {
-  const rows = stmt(
-    db,
-    'SELECT id, type, status, latitude, longitude, service_ids FROM map_points WHERE published = 1 ORDER BY id',
-  )
-    .raw()
-    .all() as [number, string, string, number, number, string][];
-  const parts = rows.map(
-    ([id, type, status, latitude, longitude, serviceIds]) =>
-      `{"type":"Feature","geometry":{"type":"Point","coordinates":[${longitude},${latitude}]},` +
-      `"properties":{"id":"${id}","type":${JSON.stringify(type)},"status":${JSON.stringify(status)},"serviceIds":${serviceIds}}}`,
-  );
-  return `{"type":"FeatureCollection","features":[${parts.join(',')}]}`;
+/**
+ * Replies of the data set that stay the same until the data-set version changes: the GeoJSON text and the
+ * changes since a few asked versions. Every change of a published point moves the version, so a reply
+ * built for a version is right for as long as it stands.
+ */
+interface FeedCache {
+  version: number;
+  geoJson: Buffer | null;
+  changes: Map<number, Buffer>;
 }
 
-export function changesSince(db: Db, version: number) {
-  const rows = stmt(db, 'SELECT * FROM map_points WHERE published = 1 AND version > ? ORDER BY version').all(
-    version,
-  ) as MapPointRow[];
-  const removed = stmt(db, 'SELECT point_id FROM removed_map_points WHERE version > ? ORDER BY version').all(
-    version,
-  ) as { point_id: number }[];
-  return {
-    removed: removed.map((r) => String(r.point_id)),
-    newOrUpdated: pointsJson(db, rows),
-    newVersion: currentVersion(db),
-  };
+/** The large replies are tens of megabytes each: a few are kept, the least recently used goes first. */
+const CACHED_CHANGES = 3;
+
+const feedCaches = new WeakMap<Db, FeedCache>();
+
+function feedCache(db: Db, version: number): FeedCache {
+  let cache = feedCaches.get(db);
+  if (!cache || cache.version !== version) {
+    cache = { version, geoJson: null, changes: new Map() };
+    feedCaches.set(db, cache);
+  }
+  return cache;
+}
+
+export function geoJsonText(db: Db): Buffer {
+  return db.transaction(() => {
+    const cache = feedCache(db, currentVersion(db));
+    if (!cache.geoJson) {
+      refreshFeedRecords(db);
+      cache.geoJson = stmt(
+        db,
+        `SELECT CAST('{"type":"FeatureCollection","features":[' || coalesce(group_concat(feature_json, ','), '') ||
+           ']}' AS BLOB)
+         FROM (SELECT feature_json FROM map_points WHERE published = 1 ORDER BY id)`,
+      )
+        .pluck()
+        .get() as Buffer;
+    }
+    return cache.geoJson;
+  })();
+}
+
+/** The JSON text of each service as a point lists it, by "<service id>:<1 when it exists, else 0>". */
+const LINK_TEXT = new Map(
+  SERVICES.flatMap((service) =>
+    [0, 1].map((flag) => [`${service.id}:${flag}`, JSON.stringify({ ...serviceJson(service), isExisted: flag === 1 })]),
+  ),
+);
+const CATALOGUE_MARK = createHash('sha256')
+  .update([...LINK_TEXT.values()].join('\n'))
+  .digest('hex');
+
+type FeedRow = [
+  id: number,
+  type: string,
+  status: string,
+  latitude: number,
+  longitude: number,
+  name: string | null,
+  address: string | null,
+  description: string | null,
+  additionalProperties: string,
+  images: string,
+  createdAt: string,
+  updatedAt: string,
+  links: string | null,
+];
+
+/** A point's full record as `pointJson` gives it, written as text; the stored JSON members go in as they are. */
+function feedPointText(row: FeedRow): string {
+  const [id, type, status, latitude, longitude, name, address, description, additional, images, created, updated] = row;
+  const links = row[12] ? row[12].split(',').flatMap((key) => LINK_TEXT.get(key) ?? []) : [];
+  return (
+    `{"id":"${id}","type":${JSON.stringify(type)},"status":${JSON.stringify(status)},` +
+    `"coordinates":{"latitude":${latitude},"longitude":${longitude}},"services":[${links.join(',')}],` +
+    `"images":${images},"name":${JSON.stringify(name)},"address":${JSON.stringify(address)},` +
+    `"description":${JSON.stringify(description)},"additionalProperties":${additional},` +
+    `"createdAt":${JSON.stringify(created)},"updatedAt":${JSON.stringify(updated)}}`
+  );
+}
+
+/** A point's map feature: [longitude, latitude], id as text, service ids in the point's order. */
+function featureText(row: FeedRow): string {
+  const [id, type, status, latitude, longitude] = row;
+  const serviceIds = row[12] ? row[12].split(',').map((key) => key.slice(0, key.indexOf(':'))) : [];
+  return (
+    `{"type":"Feature","geometry":{"type":"Point","coordinates":[${longitude},${latitude}]},` +
+    `"properties":{"id":"${id}","type":${JSON.stringify(type)},"status":${JSON.stringify(status)},` +
+    `"serviceIds":${JSON.stringify(serviceIds)}}}`
+  );
+}
+
+/**
+ * Writes the feed records and features of the published points changed since they were written. Every change of a
+ * published point gives it a new version, so a record is current while its version is the point's.
+ */
+function refreshFeedRecords(db: Db): void {
+  const stale = stmt(
+    db,
+    `SELECT p.id, p.type, p.status, p.latitude, p.longitude, p.name, p.address, p.description,
+       p.additional_properties, p.images, p.created_at, p.updated_at,
+       (SELECT group_concat(s.service_id || ':' || s.is_existed, ',' ORDER BY s.position)
+          FROM map_point_services s WHERE s.point_id = p.id),
+       p.version
+     FROM map_points p INDEXED BY map_points_feed_stale WHERE p.published = 1 AND p.feed_version IS NOT p.version`,
+  )
+    .raw()
+    .all() as [...FeedRow, number][];
+  const write = stmt(db, 'UPDATE map_points SET feed_json = ?, feature_json = ?, feed_version = ? WHERE id = ?');
+  for (const row of stale) {
+    const point = row.slice(0, 13) as FeedRow;
+    write.run(feedPointText(point), featureText(point), row[13], row[0]);
+  }
+}
+
+/** Brings the feed records up to date at start-up, and all of them anew when the services catalogue changed. */
+export function prepareFeed(db: Db): void {
+  db.transaction(() => {
+    if (getMeta(db, 'feed_catalogue') !== CATALOGUE_MARK) {
+      stmt(db, 'UPDATE map_points SET feed_version = NULL WHERE feed_version IS NOT NULL').run();
+      setMeta(db, 'feed_catalogue', CATALOGUE_MARK);
+    }
+    refreshFeedRecords(db);
+  })();
+}
+
+/**
+ * Each point changed since the version once, in its latest state, and each point removed since then, both
+ * found through their version index; SQLite joins the stored records into the reply.
+ */
+function buildChanges(db: Db, version: number, newVersion: number): Buffer {
+  refreshFeedRecords(db);
+  const removed = stmt(db, 'SELECT point_id FROM removed_map_points WHERE version > ? ORDER BY version')
+    .pluck()
+    .all(version) as number[];
+  return stmt(
+    db,
+    `SELECT CAST('{"removed":' || ? || ',"newOrUpdated":[' || coalesce(group_concat(feed_json, ','), '') ||
+       '],"newVersion":' || ? || '}' AS BLOB)
+     FROM (SELECT feed_json FROM map_points WHERE published = 1 AND version > ? ORDER BY version, id)`,
+  )
+    .pluck()
+    .get(JSON.stringify(removed.map(String)), newVersion, version) as Buffer;
+}
+
+/** The reply of the changes feed as JSON text. Every version below the oldest one stored asks for the same. */
+export function changesText(db: Db, version: number): Buffer {
+  return db.transaction(() => {
+    const current = currentVersion(db);
+    const oldest = stmt(
+      db,
+      `SELECT MIN(v) FROM (SELECT MIN(version) AS v FROM map_points WHERE published = 1
+         UNION ALL SELECT MIN(version) FROM removed_map_points)`,
+    )
+      .pluck()
+      .get() as number | null;
+    const asked = oldest === null ? current : Math.min(Math.max(version, oldest - 1), current);
+    const cache = feedCache(db, current);
+    let text = cache.changes.get(asked);
+    if (text) cache.changes.delete(asked);
+    else text = buildChanges(db, asked, current);
+    cache.changes.set(asked, text);
+    while (cache.changes.size > CACHED_CHANGES) cache.changes.delete(cache.changes.keys().next().value!);
+    return text;
+  })();
 }

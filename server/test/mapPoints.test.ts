@@ -175,6 +175,39 @@ describe('map points', () => {
       expect(geo.features.some((f: any) => f.properties.id === other.id)).toBe(false);
     });
 
+    it('gives in the feed and the data set each changed point once, as the point itself reads', async () => {
+      const changes = async (v: number) =>
+        (await s.call('GET', `/api/v2/map-points/changes?version=${v}`, { token: customer })).json;
+      const geo = async () => (await s.call('GET', '/api/map-points/geo-json', { token: customer })).json;
+      const seeded = (await changes(0)).newOrUpdated.slice(0, 60);
+      for (const point of seeded) {
+        expect(point).toEqual((await s.call('GET', `/api/map-points/${point.id}`, { token: customer })).json);
+      }
+      const before = (await s.call('GET', '/api/map-points/version', { token: customer })).json;
+      const id = seeded[3].id;
+      const edits = [
+        { name: 'Quote " and \\ backslash', servicesToAttach: [{ serviceId: '20', isExisted: false }] },
+        {
+          description: 'Żółw\nline',
+          images: [{ path: '/files/x.png', url: 'http://halvenor.test/files/x.png' }],
+          additionalProperties: { code: 'PL123456', paid: null },
+          coordinates: { latitude: 50.123456789012345, longitude: -0.000001 },
+        },
+      ];
+      for (const body of edits)
+        expect((await s.call('PUT', `/api/map-points/${id}`, { token: admin, body })).status).toBe(200);
+      const current = (await s.call('GET', `/api/map-points/${id}`, { token: customer })).json;
+      const since = await changes(before);
+      expect(since.newOrUpdated).toEqual([current]);
+      expect(since.newVersion).toBe(before + 2);
+      const feature = (await geo()).features.find((f: any) => f.properties.id === id);
+      expect(feature).toEqual({
+        type: 'Feature',
+        geometry: { type: 'Point', coordinates: [-0.000001, 50.123456789012345] },
+        properties: { id, type: current.type, status: current.status, serviceIds: ['20'] },
+      });
+    });
+
     it.each([
       ['no type', { ...POINT, type: undefined }],
       ['an unknown type', { ...POINT, type: 'castle' }],

@@ -7,7 +7,7 @@ import { parseId, stmt } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { receiveImages } from '../files';
 import {
-  changesSince,
+  changesText,
   currentVersion,
   geoJsonText,
   getPointRow,
@@ -47,9 +47,10 @@ export function mapPointRoutes(api: FastifyInstance, ctx: Backend): void {
     reply.type('application/json; charset=utf-8').send(geoJsonText(db)),
   );
 
-  api.get('/v2/map-points/changes', async (request) => {
+  api.get('/v2/map-points/changes', async (request, reply) => {
     const q = isRecord(request.query) ? request.query : {};
-    return changesSince(db, queryInteger(q.version, 'version', null));
+    const text = changesText(db, queryInteger(q.version, 'version', null));
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   api.get<IdParams>('/map-points/:id', async (request) => pointJsonById(db, publishedOr404(request.params.id).id));
