@@ -113,6 +113,7 @@ export default {
       deleteAccountDescription:
         'Mit einem Tippen auf „Löschen“ stimmen Sie zu, dass wir Ihr Konto und alle Ihre Daten endgültig aus unserer Datenbank entfernen. Ihr Konto kann danach nicht wiederhergestellt werden.',
       deleteAccountButton: 'Löschen',
+      deleteAccountError: 'Das Konto konnte nicht gelöscht werden',
     },
     permissions: {
       files: {

@@ -120,6 +120,7 @@ const en = {
       deleteAccountDescription:
         'By press "Delete" button you agree that we permanently remove you account and all your data from our database. You will not able to restore your account later.',
       deleteAccountButton: 'Delete',
+      deleteAccountError: 'The account could not be deleted',
     },
     permissions: {
       files: {

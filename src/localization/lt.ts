@@ -113,6 +113,7 @@ export default {
       deleteAccountDescription:
         'Paspausdami mygtuką „Ištrinti“ sutinkate, kad visam laikui pašalintume jūsų paskyrą ir visus jūsų duomenis iš mūsų duomenų bazės. Vėliau paskyros atkurti nebus galima.',
       deleteAccountButton: 'Ištrinti',
+      deleteAccountError: 'Nepavyko ištrinti paskyros',
     },
     permissions: {
       files: {

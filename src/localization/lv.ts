@@ -113,6 +113,7 @@ export default {
       deleteAccountDescription:
         'Nospiežot pogu „Dzēst”, jūs piekrītat, ka mēs neatgriezeniski dzēsīsim jūsu kontu un visus jūsu datus no mūsu datubāzes. Vēlāk kontu atjaunot nebūs iespējams.',
       deleteAccountButton: 'Dzēst',
+      deleteAccountError: 'Kontu neizdevās dzēst',
     },
     permissions: {
       files: {

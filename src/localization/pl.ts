@@ -113,6 +113,7 @@ export default {
       deleteAccountDescription:
         'Naciskając przycisk „Usuń”, zgadzasz się na trwałe usunięcie Twojego konta i wszystkich Twoich danych z naszej bazy. Później nie będzie można przywrócić konta.',
       deleteAccountButton: 'Usuń',
+      deleteAccountError: 'Nie udało się usunąć konta',
     },
     permissions: {
       files: {

@@ -113,6 +113,7 @@ export default {
       deleteAccountDescription:
         'Нажимая кнопку «Удалить», вы соглашаетесь с тем, что мы навсегда удалим ваш аккаунт и все ваши данные из нашей базы. Восстановить аккаунт позже будет невозможно.',
       deleteAccountButton: 'Удалить',
+      deleteAccountError: 'Не удалось удалить аккаунт',
     },
     permissions: {
       files: {

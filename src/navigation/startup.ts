@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { StorageKeys } from '../constants/storageKeys';
 import { logScreenView, type ScreenViewEvent } from '../platform/analytics';
 import type { SystemColorScheme } from '../platform/appearance';
 import type { BarsTarget, UiMode } from '../platform/systemBars';
 import { log } from '../platform/log';
+import { preferences } from '../storage/preferences';
 
 export const BLANK_PERIOD_MS = 1000;
 export const LAUNCH_SCREEN_HIDE_MS = 500;
@@ -32,9 +30,9 @@ export function themeRuleChange(stored: string | null, system: SystemColorScheme
 export async function readThemeChange(system: SystemColorScheme, mode: UiMode): Promise<ThemeChange | null> {
   let stored: string | null;
   try {
-    stored = await AsyncStorage.getItem(StorageKeys.THEME);
+    stored = await preferences.theme.get();
   } catch (error) {
-    log.info('Reading the stored theme failed:', error instanceof Error ? error.message : String(error));
+    log.warn('Reading the stored theme failed:', error);
     return null;
   }
   return themeRuleChange(stored, system, mode);

@@ -1,13 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { type LocalNotification, type NotificationChannel, notificationScheduler } from '../../platform/notifications';
-import { type NotificationCallback, NotificationHandler, type RegisterCallback } from './NotificationHandler';
 import { log } from '../../platform/log';
+import { type LocalNotification, type NotificationChannel, notificationScheduler } from '../../platform/notifications';
+import {
+  keysWithPrefix,
+  NOTIFICATION_INDEX,
+  NOTIFICATION_INDEX_KEY,
+  NOTIFICATION_KEY_PREFIX,
+  notificationRecord,
+} from '../../storage/preferences';
+import { type NotificationCallback, NotificationHandler, type RegisterCallback } from './NotificationHandler';
 
-/** The last notification id handed out, as decimal text. */
-export const NOTIFICATION_INDEX_KEY = '@notification-index';
-/** Followed by a reminder key: the id last scheduled under that key, as decimal text. */
-export const NOTIFICATION_KEY_PREFIX = '@notification_';
+export { NOTIFICATION_INDEX_KEY, NOTIFICATION_KEY_PREFIX };
 export const DEFAULT_CHANNEL_ID = 'default-channel-id';
 
 const DEFAULT_CHANNEL: NotificationChannel = {
@@ -29,13 +31,6 @@ export interface ScheduleOptions {
   color?: string;
   vibrate?: boolean;
   vibration?: number;
-}
-
-/** Decimal text of a positive whole number, or null. */
-function readId(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
 function describe(error: unknown): string {
@@ -91,14 +86,14 @@ export class NotificationService {
     }
 
     return serialised(async () => {
-      const id = (readId(await AsyncStorage.getItem(NOTIFICATION_INDEX_KEY)) ?? 0) + 1;
+      const id = ((await NOTIFICATION_INDEX.get()) ?? 0) + 1;
       // The counter is stored before anything else: should this write fail, the next call would
       // hand out the same id and silently replace this notification.
-      await AsyncStorage.setItem(NOTIFICATION_INDEX_KEY, String(id));
+      await NOTIFICATION_INDEX.set(id);
 
-      const recordKey = NOTIFICATION_KEY_PREFIX + key;
-      const previous = readId(await AsyncStorage.getItem(recordKey));
-      await AsyncStorage.setItem(recordKey, String(id));
+      const record = notificationRecord(key);
+      const previous = await record.get();
+      await record.set(id);
 
       const notification: LocalNotification = {
         date: new Date(Date.now() + 3000),
@@ -127,8 +122,23 @@ export class NotificationService {
     if (typeof key !== 'string' || key === '') {
       throw new TypeError('NotificationService.removeScheduled: the reminder key must be a non-empty text');
     }
-    const id = readId(await AsyncStorage.getItem(NOTIFICATION_KEY_PREFIX + key));
+    const id = await notificationRecord(key).get();
     if (id !== null) await this.cancelQuietly(id);
+  }
+
+  /**
+   * Cancels every reminder recorded on this device and forgets its record: the reminders of an
+   * account that is gone. Runs between two allocations, so no schedule is half done meanwhile.
+   */
+  cancelAll(): Promise<void> {
+    return serialised(async () => {
+      for (const storedKey of await keysWithPrefix(NOTIFICATION_KEY_PREFIX)) {
+        const record = notificationRecord(storedKey.slice(NOTIFICATION_KEY_PREFIX.length));
+        const id = await record.get();
+        if (id !== null) await this.cancelQuietly(id);
+        await record.remove();
+      }
+    });
   }
 
   private async cancelQuietly(id: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { Appearance, useColorScheme } from 'react-native';
 
-import type { ColorSchemeOverride, SystemColorScheme } from './types';
+import type { ColorSchemeOverride, DeviceColorScheme, SystemColorScheme } from './types';
 
 /** The platform's scheme, the override included. */
 export function useSystemColorScheme(): SystemColorScheme {
@@ -10,4 +10,10 @@ export function useSystemColorScheme(): SystemColorScheme {
 
 export function setColorSchemeOverride(scheme: ColorSchemeOverride): void {
   Appearance.setColorScheme(scheme ?? 'unspecified');
+}
+
+export function followDeviceColorScheme(): DeviceColorScheme {
+  // "unspecified" lifts the override; the platform then reports the device's own scheme.
+  Appearance.setColorScheme('unspecified');
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { Appearance, useColorScheme } from 'react-native';
 
-import type { ColorSchemeOverride, SystemColorScheme } from './types';
+import type { ColorSchemeOverride, DeviceColorScheme, SystemColorScheme } from './types';
 
 let override: ColorSchemeOverride = null;
 const listeners = new Set<() => void>();
@@ -27,4 +27,10 @@ export function setColorSchemeOverride(scheme: ColorSchemeOverride): void {
   if (override === scheme) return;
   override = scheme;
   for (const listener of listeners) listener();
+}
+
+export function followDeviceColorScheme(): DeviceColorScheme {
+  setColorSchemeOverride(null);
+  // The browser's own scheme (prefers-color-scheme); its changes reach `useSystemColorScheme`.
+  return Appearance.getColorScheme() === 'dark' ? 'dark' : 'light';
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { Divider, Icon, Text, useThemeMode } from '@rneui/themed';
 import React, { useLayoutEffect, useState } from 'react';
@@ -8,20 +7,21 @@ import { Pressable, View } from 'react-native';
 import { BackButton } from '../../components/buttons';
 import '../../components/icons';
 import { Container, ScrollContainer } from '../../components/layout';
+import { useMessage } from '../../components/messages';
+import { useNotificationService } from '../../components/notifications';
 import { useColors } from '../../components/useColors';
-import { StorageKeys } from '../../constants/storageKeys';
+import { useSubmitting } from '../../hooks/useSubmitting';
 import type { DrawerParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
-import { setColorSchemeOverride, useSystemColorScheme } from '../../platform/appearance';
+import { followDeviceColorScheme, setColorSchemeOverride } from '../../platform/appearance';
+import { log } from '../../platform/log';
+import { preferences } from '../../storage/preferences';
 import { useAppDispatch } from '../../store';
 import { deleteAccount } from '../../store/authSlice';
 import { deviceLines, readDeviceDetails } from './deviceDetails';
 import { styles } from './styles';
-import { log } from '../../platform/log';
 
 export type SettingsProps = DrawerScreenProps<DrawerParamList, 'Settings'>;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type RowProps = {
   testID: string;
@@ -29,13 +29,21 @@ type RowProps = {
   icon: { type: string; name: string };
   color?: string;
   onPress: () => void;
+  disabled?: boolean;
 };
 
-function Row({ testID, label, icon, color, onPress }: RowProps) {
+function Row({ testID, label, icon, color, onPress, disabled = false }: RowProps) {
   const colors = useColors();
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.row, disabled ? styles.disabled : null]}
+      >
         <Icon type={icon.type} name={icon.name} size={24} color={color ?? colors.grey1} />
         <Text style={[styles.label, { color: color ?? colors.black }]}>{label}</Text>
       </Pressable>
@@ -59,8 +67,10 @@ export function Settings({ navigation }: SettingsProps) {
   const { t, i18n } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
+  const messages = useMessage();
+  const { notificationService } = useNotificationService();
   const { mode, setMode } = useThemeMode();
-  const systemScheme = useSystemColorScheme();
+  const { submitting: deleting, submit } = useSubmitting();
   const [details] = useState(readDeviceDetails);
 
   useLayoutEffect(() => {
@@ -71,25 +81,40 @@ export function Settings({ navigation }: SettingsProps) {
   const toggleTheme = async () => {
     const next = mode !== 'dark' ? 'dark' : 'light';
     try {
-      await AsyncStorage.setItem(StorageKeys.THEME, next);
+      await preferences.theme.set(next);
     } catch (error) {
-      log.info('Storing the theme failed:', messageOf(error));
+      log.warn('Storing the theme failed:', error);
       return;
     }
     setMode(next);
     setColorSchemeOverride(next);
   };
 
+  // No override stays behind, so later changes of the device's scheme apply at once.
   const setSystemColorScheme = async () => {
-    const scheme = systemScheme === 'dark' ? 'dark' : 'light';
-    setMode(scheme);
-    setColorSchemeOverride(scheme);
+    setMode(followDeviceColorScheme());
     try {
-      await AsyncStorage.removeItem(StorageKeys.THEME);
+      await preferences.theme.remove();
     } catch (error) {
-      log.info('Removing the stored theme failed:', messageOf(error));
+      log.warn('Removing the stored theme failed:', error);
     }
   };
+
+  // The account's reminders end with it: the next person to sign in here must not get them. A
+  // sign-out keeps them, as the same driver comes back.
+  const removeAccount = () =>
+    submit(async () => {
+      const result = await dispatch(deleteAccount());
+      if (deleteAccount.rejected.match(result)) {
+        messages.showError('UserProfile.deleteAccountError', result.error);
+        return;
+      }
+      try {
+        await notificationService?.cancelAll();
+      } catch (error) {
+        log.warn('Cancelling the reminders of the deleted account failed:', error);
+      }
+    });
 
   const confirmDeletion = () =>
     alert(
@@ -100,7 +125,7 @@ export function Settings({ navigation }: SettingsProps) {
         {
           text: t('UserProfile.deleteAccountButton'),
           style: 'destructive',
-          onPress: () => void dispatch(deleteAccount()),
+          onPress: () => void removeAccount(),
         },
       ],
       { cancelable: true },
@@ -161,6 +186,7 @@ export function Settings({ navigation }: SettingsProps) {
           icon={{ type: 'material-community', name: 'trash-can-outline' }}
           color={colors.error}
           onPress={confirmDeletion}
+          disabled={deleting}
         />
       </ScrollContainer>
       <BackButton />

@@ -7,6 +7,7 @@ export const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, fontSize: 14, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  disabled: { opacity: 0.5 },
   label: { fontSize: 16, marginLeft: 16, flexShrink: 1 },
   info: { paddingHorizontal: 16, paddingVertical: 12 },
   infoLine: { fontSize: 14, lineHeight: 22 },

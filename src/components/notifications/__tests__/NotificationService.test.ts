@@ -247,6 +247,20 @@ describe('NotificationService.removeScheduled', () => {
   });
 });
 
+describe('NotificationService.cancelAll', () => {
+  it('cancels every recorded notification and forgets the records, keeping the id counter and other keys', async () => {
+    const service = new NotificationService();
+    await service.schedule({ title: 'a', date: new Date(Date.now() + 60_000) }, 'AB1_InsurancePolicy_30_10');
+    await service.schedule({ title: 'b', date: new Date(Date.now() + 60_000) }, 'CD2_MaintenanceCert_7_20');
+    await AsyncStorage.setItem('@theme', 'dark');
+    await service.cancelAll();
+    expect(idsOf()).toEqual([]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['@notification-index', '@theme']);
+    await service.schedule({ title: 'c', date: new Date(Date.now() + 60_000) }, 'AB1_InsurancePolicy_30_10');
+    expect(idsOf()).toEqual(['3']);
+  });
+});
+
 describe('NotificationService set-up', () => {
   it('creates the default channel on Android and clears the badge', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');

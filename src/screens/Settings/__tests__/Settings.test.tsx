@@ -8,15 +8,22 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 
 import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import {
+  pendingMessages,
+  resetReminders,
+  scheduleReminders,
+} from '../../../components/logbook/__tests__/support/harness';
+import { NotificationProvider } from '../../../components/notifications';
 import { UsersController } from '../../../controllers/UsersController';
 import { createTranslations, resources } from '../../../localization';
-import { setColorSchemeOverride } from '../../../platform/appearance';
+import { followDeviceColorScheme, setColorSchemeOverride } from '../../../platform/appearance';
 import { type AppStore, makeStore } from '../../../store';
 import { type DeviceDetails, deviceLines } from '../deviceDetails';
 import { Settings, type SettingsProps } from '../Settings';
 
 jest.mock('../../../platform/appearance', () => ({
   setColorSchemeOverride: jest.fn(),
+  followDeviceColorScheme: jest.fn(() => 'dark'),
   useSystemColorScheme: jest.fn(() => 'dark'),
 }));
 
@@ -31,7 +38,9 @@ function renderScreen(mode: 'light' | 'dark' = 'light') {
       <UiProviders mode={mode}>
         <I18nextProvider i18n={i18n}>
           <NavigationContext.Provider value={props.navigation as never}>
-            <Settings {...props} />
+            <NotificationProvider>
+              <Settings {...props} />
+            </NotificationProvider>
           </NavigationContext.Provider>
         </I18nextProvider>
       </UiProviders>
@@ -46,7 +55,7 @@ const press = async (testID: string) => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await resetReminders();
   jest.clearAllMocks();
   i18n = createTranslations(resources);
   store = makeStore({
@@ -88,12 +97,13 @@ describe('Settings', () => {
     expect(setColorSchemeOverride).not.toHaveBeenCalled();
   });
 
-  it('follows the system scheme again: its mode shown and "@theme" removed', async () => {
+  it('follows the device again: no override left, its scheme shown and "@theme" removed', async () => {
     await AsyncStorage.setItem('@theme', 'light');
     renderScreen('light');
     await press('settings-system-scheme');
     expect(await AsyncStorage.getItem('@theme')).toBeNull();
-    expect(setColorSchemeOverride).toHaveBeenLastCalledWith('dark');
+    expect(followDeviceColorScheme).toHaveBeenCalledTimes(1);
+    expect(setColorSchemeOverride).not.toHaveBeenCalled();
     expect(themeLabel()).toBe('Light theme');
   });
 
@@ -126,6 +136,64 @@ describe('Settings', () => {
     await act(async () => confirm.onPress?.());
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.data).toBeNull();
+  });
+
+  describe('the reminders of the account', () => {
+    const confirmButton = () => (jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[])[1];
+
+    beforeEach(async () => {
+      jest.spyOn(Alert, 'alert');
+      jest.spyOn(UsersController, 'logout').mockResolvedValue(undefined as never);
+      await scheduleReminders('AB1', [{ type: 'InsurancePolicy', date: '01.01.2030', notify: true, uuid: '' }]);
+      await scheduleReminders('CD2', [{ type: 'MaintenanceCert', date: '01.01.2030', notify: true, uuid: '' }]);
+    });
+
+    const recordKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('@notification_'));
+
+    it('end with a deleted account, records and all', async () => {
+      jest.spyOn(UsersController, 'deleteUser').mockResolvedValue(undefined as never);
+      renderScreen();
+      await press('settings-delete-account');
+      await act(async () => confirmButton().onPress?.());
+      expect(store.getState().auth.data).toBeNull();
+      expect(pendingMessages()).toEqual([]);
+      expect(await recordKeys()).toEqual([]);
+    });
+
+    it('stay, with the user signed in and a danger toast, when the deletion is refused', async () => {
+      jest.spyOn(UsersController, 'deleteUser').mockRejectedValue(new Error('Account is locked'));
+      renderScreen();
+      await press('settings-delete-account');
+      await act(async () => confirmButton().onPress?.());
+      expect(screen.getByText('The account could not be deleted. Account is locked')).toBeTruthy();
+      expect(store.getState().auth.data?.id).toBe('u1');
+      expect(pendingMessages()).toHaveLength(24);
+      expect(await recordKeys()).toHaveLength(24);
+    });
+
+    it('are asked for once while a deletion runs', async () => {
+      let finish!: () => void;
+      const deleteUser = jest
+        .spyOn(UsersController, 'deleteUser')
+        .mockImplementation(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
+      renderScreen();
+      await press('settings-delete-account');
+      const confirm = confirmButton();
+      await act(async () => confirm.onPress?.());
+      expect(screen.getByTestId('settings-delete-account').props.accessibilityState.disabled).toBe(true);
+      await act(async () => confirm.onPress?.());
+      expect(deleteUser).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      expect(pendingMessages()).toEqual([]);
+    });
+
+    it('stay after a sign-out', async () => {
+      const { logout } = jest.requireActual('../../../store/authSlice');
+      await act(async () => {
+        await store.dispatch(logout());
+      });
+      expect(pendingMessages()).toHaveLength(24);
+    });
   });
 });
 
