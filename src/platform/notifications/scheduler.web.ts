@@ -14,8 +14,37 @@ const channels = new Set<string>();
 let badgeCount = 0;
 let handlers: SchedulerConfiguration | null = null;
 
+let permissionAsked = false;
+
+/** The browser's answer so far; "unsupported" where there is no Notification (or reading it throws). */
+function browserPermission(): NotificationPermission | 'unsupported' {
+  try {
+    return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
+  } catch {
+    return 'unsupported';
+  }
+}
+
 function browserNotificationsPermitted(): boolean {
-  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  return browserPermission() === 'granted';
+}
+
+/**
+ * Asks once per page, while the person has not answered. Older browsers take a callback and
+ * return nothing; newer ones return a promise: both are accepted, and neither can throw here.
+ */
+function askPermissionOnce(): void {
+  if (permissionAsked || browserPermission() !== 'default') return;
+  permissionAsked = true;
+  const answered = (permission: NotificationPermission) => log.info('Browser notifications:', permission);
+  try {
+    const answer = Notification.requestPermission(answered) as Promise<NotificationPermission> | undefined;
+    if (answer && typeof answer.then === 'function') {
+      answer.then(answered, (error: unknown) => log.warn('Asking for browser notifications failed:', error));
+    }
+  } catch (error) {
+    log.warn('Asking for browser notifications failed:', error);
+  }
 }
 
 function fire(notification: LocalNotification) {
@@ -57,11 +86,9 @@ function arm(notification: LocalNotification) {
  * Nothing survives a reload of the page: the browser has no scheduler of its own.
  */
 export const notificationScheduler: NotificationScheduler = {
+  // A page that loads asks nothing: the browser's prompt comes with the first reminder.
   configure(config) {
     handlers = config;
-    if (config.requestPermissions && typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      Notification.requestPermission().catch(config.onRegistrationError);
-    }
   },
 
   async createChannel(channel) {
@@ -90,6 +117,7 @@ export const notificationScheduler: NotificationScheduler = {
   },
 
   async schedule(notification) {
+    askPermissionOnce();
     const earlier = pending.get(notification.id);
     if (earlier) clearTimeout(earlier.timer);
     arm({ ...notification, date: new Date(notification.date.getTime()) });

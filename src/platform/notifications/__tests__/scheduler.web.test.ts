@@ -67,12 +67,56 @@ afterEach(() => {
 });
 
 describe('web notification scheduler', () => {
-  it('asks the browser for permission when configured, only while it has not been answered', () => {
-    load();
-    expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
-    FakeBrowserNotification.permission = 'denied';
-    load();
-    expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
+  describe('permission', () => {
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is not asked for when the page loads', () => {
+      load();
+      expect(FakeBrowserNotification.requestPermission).not.toHaveBeenCalled();
+    });
+
+    it('is asked for at the first reminder, once, and only while unanswered', async () => {
+      const { scheduler } = load();
+      await scheduler.schedule(reminder(1, NOW + DAY));
+      await scheduler.schedule(reminder(2, NOW + DAY));
+      expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
+
+      FakeBrowserNotification.permission = 'denied';
+      await load().scheduler.schedule(reminder(3, NOW + DAY));
+      expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes the callback form of older browsers', async () => {
+      const { scheduler } = load();
+      FakeBrowserNotification.requestPermission.mockImplementationOnce(((callback: (p: string) => void) => {
+        callback('granted');
+        return undefined;
+      }) as never);
+      await expect(scheduler.schedule(reminder(1, NOW + DAY))).resolves.toBeUndefined();
+      expect(FakeBrowserNotification.requestPermission).toHaveBeenCalledWith(expect.any(Function));
+    });
+
+    it('never throws from a load or a schedule where the browser refuses to say', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      Object.defineProperty(FakeBrowserNotification, 'permission', {
+        configurable: true,
+        get: () => {
+          throw new Error('SecurityError');
+        },
+      });
+      try {
+        const { scheduler, config } = load();
+        await expect(scheduler.schedule(reminder(1, NOW + DAY))).resolves.toBeUndefined();
+        expect(config.onRegistrationError).not.toHaveBeenCalled();
+      } finally {
+        Object.defineProperty(FakeBrowserNotification, 'permission', {
+          configurable: true,
+          writable: true,
+          value: 'default',
+        });
+      }
+    });
   });
 
   it('reports a reminder when it comes due, also beyond the longest browser timer', async () => {
