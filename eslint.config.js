@@ -50,7 +50,6 @@ const pendingMoves = [
   'src/store/mapPointsSlice.ts',
   'src/screens/Settings/Settings.tsx',
   'src/screens/MapPoints/MapPoints.tsx',
-  'src/components/mapPoint/MapPointDetails.tsx',
   'src/screens/Settings/deviceDetails.ts',
 ];
 

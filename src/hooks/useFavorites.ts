@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { useMessage } from '../components/messages';
 import { useAppDispatch, useAppSelector } from '../store';
 import { addFavoriteItem, getFavoriteList, removeFavoriteItem } from '../store/favoritesSlice';
 import type { MapPoint } from '../types/mapPoints';
@@ -9,9 +10,14 @@ export function favoriteNameToSend(point: Pick<MapPoint, 'name'>, name?: string 
   return name && name !== point.name ? name : undefined;
 }
 
+// Points whose add or removal is on its way, for every user of the hook: a second toggle meanwhile
+// would add the point twice or remove what is not listed yet.
+const toggling = new Set<string>();
+
 /** The user's favourites and the star's toggle. */
 export function useFavorites() {
   const dispatch = useAppDispatch();
+  const messages = useMessage();
   const favorites = useAppSelector((state) => state.favoritesReducer.data);
 
   const findFavorite = useCallback(
@@ -24,15 +30,28 @@ export function useFavorites() {
 
   const toggleFavorite = useCallback(
     async (mapPoint: MapPoint, name?: string | null) => {
+      const key = String(mapPoint.id);
+      if (toggling.has(key)) return;
+      toggling.add(key);
       const favorite = findFavorite(mapPoint.id);
       if (favorite) {
-        await dispatch(removeFavoriteItem({ favoriteMapPointId: favorite.id }));
+        try {
+          const result = await dispatch(removeFavoriteItem({ favoriteMapPointId: favorite.id }));
+          if (removeFavoriteItem.rejected.match(result)) messages.showError('Favorites.UpdateError', result.error);
+        } finally {
+          toggling.delete(key);
+        }
         return;
       }
       // The add completes in the background; the list shows it once the backend answers.
-      void dispatch(addFavoriteItem({ mapPointId: mapPoint.id, name: favoriteNameToSend(mapPoint, name) }));
+      void dispatch(addFavoriteItem({ mapPointId: mapPoint.id, name: favoriteNameToSend(mapPoint, name) })).then(
+        (result) => {
+          toggling.delete(key);
+          if (addFavoriteItem.rejected.match(result)) messages.showError('Favorites.UpdateError', result.error);
+        },
+      );
     },
-    [dispatch, findFavorite],
+    [dispatch, findFavorite, messages],
   );
 
   const loadFavorites = useCallback(async () => {

@@ -76,10 +76,13 @@ export class MapPointsService {
     return refs;
   }
 
-  /** Every code is accepted; the backend is not asked. */
-  async checkCode(code: string): Promise<true> {
-    log.info(`Map point code checked: ${code}`);
-    return true;
+  /**
+   * Whether a customs-post code is free: true or false from a check, null while no check exists.
+   * The backend offers none, so no code is reported as free (or taken) without one.
+   */
+  async checkCode(code: string): Promise<boolean | null> {
+    log.info(`Map point code not checked (no check on the backend): ${code}`);
+    return null;
   }
 
   async deleteMapPoint(id: string): Promise<string> {

@@ -1,10 +1,11 @@
 import { Icon, Text } from '@rneui/themed';
-import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFavorites } from '../../hooks/useFavorites';
+import { copyText } from '../../platform/clipboard';
+import { log } from '../../platform/log';
 import { useAppSelector } from '../../store';
 import type { MapPoint, MapPointService } from '../../types/mapPoints';
 import { stringNormalize } from '../../utils/stringNormalize';
@@ -24,9 +25,13 @@ export function sortServices(services: MapPointService[] = []): MapPointService[
   return [...services.filter((s) => s.isExisted === true), ...services.filter((s) => s.isExisted !== true)];
 }
 
-/** Latitude and longitude joined by a comma, as copied. */
+const isDegree = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** Latitude and longitude joined by a comma, as copied; empty for a point without a usable position. */
 export function coordinatesText(point: Pick<MapPoint, 'coordinates'>, separator = ','): string {
-  return `${point.coordinates?.latitude}${separator}${point.coordinates?.longitude}`;
+  const { latitude, longitude } = point.coordinates ?? {};
+  if (!isDegree(latitude) || !isDegree(longitude)) return '';
+  return `${latitude}${separator}${longitude}`;
 }
 
 export type MapPointDetailsProps = { mapPoint?: DetailsMapPoint | null };
@@ -46,7 +51,9 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
   if (!point) return null;
 
   const favorite = point.id === undefined ? undefined : favorites.find((item) => item.mapPoint?.id === point.id);
-  const shownName = favorite?.name || point.name || String(point.type);
+  // An unnamed point goes by its type's name, never by the stored type value.
+  const shownName = favorite?.name || point.name || t(`MapPoint.${point.type}`);
+  const shownCoordinates = coordinatesText(point, ', ');
   const props = point.additionalProperties ?? {};
   const services = point.services ?? [];
   const textStyle = { color: colors.black };
@@ -58,7 +65,12 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
   };
 
   const handleCopyPress = async () => {
-    await Clipboard.setStringAsync(coordinatesText(point));
+    try {
+      await copyText(coordinatesText(point));
+    } catch (error) {
+      log.info('Copying the coordinates failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
     setCopied(true);
     messages.hideAll();
     messages.show(t('Copied'), { type: 'success', duration: DETAILS_TOAST_DURATION });
@@ -107,20 +119,24 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
           {point.description}
         </Text>
       ) : null}
-      <Text style={[styles.line, textStyle]}>{label('common.coordinates')}</Text>
-      <View style={styles.row}>
-        <Text style={[styles.coordinates, textStyle]} selectable testID="details-coordinates">
-          {coordinatesText(point, ', ')}
-        </Text>
-        <Pressable
-          testID="details-copy"
-          accessibilityRole="button"
-          accessibilityLabel={t('Copied')}
-          onPress={handleCopyPress}
-        >
-          <Icon type="material" name="content-copy" size={20} color={copied ? colors.success : colors.grey2} />
-        </Pressable>
-      </View>
+      {shownCoordinates ? (
+        <>
+          <Text style={[styles.line, textStyle]}>{label('common.coordinates')}</Text>
+          <View style={styles.row}>
+            <Text style={[styles.coordinates, textStyle]} selectable testID="details-coordinates">
+              {shownCoordinates}
+            </Text>
+            <Pressable
+              testID="details-copy"
+              accessibilityRole="button"
+              accessibilityLabel={t('Copied')}
+              onPress={handleCopyPress}
+            >
+              <Icon type="material" name="content-copy" size={20} color={copied ? colors.success : colors.grey2} />
+            </Pressable>
+          </View>
+        </>
+      ) : null}
       {props.code ? (
         <Text style={[styles.line, textStyle]}>
           {label('common.code')}

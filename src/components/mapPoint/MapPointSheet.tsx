@@ -334,7 +334,7 @@ export function MapPointSheet({
                       onSave={handleSaveFavorite}
                       title={t('Favorites.setName')}
                       subtitle={t('Favorites.setDescription')}
-                      initialMessage={selected.name || String(selected.type)}
+                      initialMessage={selected.name || t(`MapPoint.${selected.type}`)}
                     />
                   </>
                 )}

@@ -54,7 +54,9 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
       return;
     }
     const result = await dispatch(checkCode(code));
-    setCodeStatus(checkCode.fulfilled.match(result) ? Boolean(result.payload) : undefined);
+    // Only a check that ran marks the code; none ran, or it failed: no mark.
+    const answer = checkCode.fulfilled.match(result) ? result.payload : null;
+    setCodeStatus(typeof answer === 'boolean' ? answer : undefined);
   }, CODE_CHECK_DELAY);
 
   const labelStyle = [styles.label, { color: colors.grey1 }];
@@ -66,7 +68,7 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
         <Icon type="material-community" name="loading" size={22} color={colors.warning} />
       ) : (
         <Icon
-          testID="code-status"
+          testID={codeStatus ? 'code-status-free' : 'code-status-taken'}
           type="material"
           name={codeStatus ? 'check' : 'error'}
           size={22}

@@ -44,6 +44,29 @@ describe('useFavorites', () => {
     expect(store.getState().favoritesReducer.data).toEqual([]);
   });
 
+  it.each([
+    ['adds', [], 'addFavoriteMapPoint', 'deleteFavoriteMapPoint'],
+    ['removals', [favorite], 'deleteFavoriteMapPoint', 'addFavoriteMapPoint'],
+  ] as const)(
+    'makes one request of two quick %s, and takes the next toggle once it ended',
+    async (_case, data, first, then) => {
+      let answer!: (value: unknown) => void;
+      const call = jest
+        .spyOn(UserFavoriteMapPointsController, first)
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+      const next = jest.spyOn(UserFavoriteMapPointsController, then).mockResolvedValue(favorite as never);
+      const { result } = render([...data]);
+      await act(async () => {
+        void result.current.toggleFavorite(POINT, 'Mine');
+        void result.current.toggleFavorite(POINT, 'Mine');
+      });
+      expect(call).toHaveBeenCalledTimes(1);
+      await act(async () => answer(first === 'addFavoriteMapPoint' ? favorite : undefined));
+      await act(async () => result.current.toggleFavorite(POINT, 'Mine'));
+      expect(next).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('keeps the list when a removal fails', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(UserFavoriteMapPointsController, 'deleteFavoriteMapPoint').mockRejectedValue(new Error('offline'));

@@ -20,11 +20,15 @@ export interface FavoritesSection {
   data: FavoriteMapPoint[];
 }
 
-/** Groups favourites by point type, groups in order of first appearance, favourites in list order. */
+/**
+ * Groups favourites by point type, groups in order of first appearance, favourites in list order.
+ * A favourite without its point has nothing to show or open and is left out.
+ */
 export function groupFavorites(favorites: FavoriteMapPoint[], titleOf: (type: string) => string): FavoritesSection[] {
   const byType = new Map<string, FavoriteMapPoint[]>();
   for (const favorite of favorites) {
-    const type = String(favorite.mapPoint?.type ?? '');
+    if (!favorite.mapPoint) continue;
+    const type = String(favorite.mapPoint.type ?? '');
     const group = byType.get(type);
     if (group) group.push(favorite);
     else byType.set(type, [favorite]);
@@ -58,7 +62,7 @@ export function Favorites({ navigation }: FavoritesProps) {
 
   return (
     <Container style={styles.container}>
-      {favorites.length === 0 ? (
+      {sections.length === 0 ? (
         <View style={styles.emptyWrap} testID="favorites-empty">
           <View style={[styles.emptyCard, { backgroundColor: colors.grey4 }]}>
             <Text style={[styles.emptyTitle, { color: colors.black }]}>{t('Favorites.EmptyTitle')}</Text>
@@ -89,10 +93,10 @@ export function Favorites({ navigation }: FavoritesProps) {
               onPress={() => openOnMap(item)}
               containerStyle={{ backgroundColor: colors.background }}
             >
-              <MapPointIcon type={String(item.mapPoint?.type)} width={25} height={25} />
+              <MapPointIcon type={String(item.mapPoint.type)} width={25} height={25} />
               <ListItem.Content>
                 <ListItem.Title style={{ color: colors.black }}>
-                  {item.name || item.mapPoint?.name || ''}
+                  {item.name || item.mapPoint.name || t(`MapPoint.${item.mapPoint.type}`)}
                 </ListItem.Title>
               </ListItem.Content>
             </ListItem>

@@ -481,9 +481,9 @@ describe('single points', () => {
     expect(mockServer.calls()).not.toContain('PUT /api/map-points/new');
   });
 
-  it('checkCode accepts any code without a request', async () => {
+  it('checkCode reports no result without a check on the backend, and asks nothing', async () => {
     const result = await store.dispatch(checkCode('UA-123 & co'));
-    expect(result.payload).toBe(true);
+    expect(result.payload).toBeNull();
     expect(mockServer.requests).toEqual([]);
   });
 });

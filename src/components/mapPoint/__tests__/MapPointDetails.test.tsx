@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
+import { copyText } from '../../../platform/clipboard';
 import type { FavoriteMapPoint } from '../../../services/types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
 import { mapPointsInitialState } from '../../../store/mapPointsSlice';
@@ -9,7 +9,7 @@ import type { MapPoint, MapPointService } from '../../../types/mapPoints';
 import { MapPointDetails, sortServices } from '../MapPointDetails';
 import { POINT, pressAndWait, renderInApp } from './support/harness';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
 const service = (displayName: string, isExisted: boolean): MapPointService => ({
   id: displayName,
@@ -41,7 +41,7 @@ describe('MapPointDetails', () => {
   it.each([
     ['the favourite’s own name', { name: 'Rest stop' }, 'Mine', 'Mine'],
     ['the point’s name when the favourite has none', { name: 'Rest stop' }, '', 'Rest stop'],
-    ['the type value of an unnamed point', { name: '', type: 'gas_station' }, undefined, 'gas_station'],
+    ['the type’s name of an unnamed point', { name: '', type: 'gas_station' }, undefined, 'Gas station'],
   ])('shows %s', async (_case, point, favoriteName, shown) => {
     const favorites =
       favoriteName === undefined ? [] : [{ id: 'f1', name: favoriteName, mapPoint: { ...POINT, ...point } }];
@@ -86,8 +86,15 @@ describe('MapPointDetails', () => {
     await open({});
     expect(screen.getByTestId('details-coordinates').props.children).toBe('52.112121, 31.781581');
     await pressAndWait(screen.getByTestId('details-copy'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('52.112121,31.781581');
+    expect(copyText).toHaveBeenCalledWith('52.112121,31.781581');
     expect(screen.getByText('Copied!')).toBeTruthy();
+  });
+
+  it('shows no coordinates and offers no copy for a point without them', async () => {
+    await open({ coordinates: undefined as never });
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(screen.queryByText('Coordinates: ')).toBeNull();
+    expect(screen.queryByTestId('details-copy')).toBeNull();
   });
 
   it('lists present services before the others, each group in its order', () => {

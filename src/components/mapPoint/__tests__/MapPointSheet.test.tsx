@@ -391,7 +391,7 @@ describe('MapPointSheet', () => {
     expect(screen.getByTestId('map-point-favorite').props.accessibilityState.selected).toBe(true);
   });
 
-  it('offers an unnamed point’s type as the name and keeps Save off for blanks', async () => {
+  it('offers an unnamed point’s type name as the name and keeps Save off for blanks', async () => {
     const add = jest
       .spyOn(UserFavoriteMapPointsController, 'addFavoriteMapPoint')
       .mockImplementation(
@@ -402,7 +402,7 @@ describe('MapPointSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('map-point-favorite')));
     await settle();
     const input = () => screen.getByTestId('favorite-name-input');
-    expect(input().props.value).toBe('parking_tir');
+    expect(input().props.value).toBe('Parking');
     expect(input().props.maxLength).toBe(100);
     await act(async () => fireEvent.changeText(input(), '   '));
     expect(screen.getByTestId('favorite-name-save').props.accessibilityState?.disabled).toBe(true);

@@ -119,7 +119,21 @@ describe('DetailsStep', () => {
       jest.advanceTimersByTime(500);
     });
     expect(check.mock.calls).toEqual([['AB1']]);
-    expect(screen.getByTestId('code-status')).toBeTruthy();
+    expect(screen.getByTestId('code-status-free')).toBeTruthy();
+  });
+
+  it.each([
+    ['a taken code: the error mark and text', false, ['code-status-taken'], true],
+    ['no check on the backend: no mark at all', null, [], false],
+  ])('shows for %s', async (_case, answer, icon, errorText) => {
+    jest.spyOn(MapPointsController, 'checkCode').mockResolvedValue(answer);
+    await open({ type: 'post', additionalProperties: { code: 'AB1' } });
+    fireEvent.changeText(screen.getByTestId('edit-field-code'), 'AB1');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(screen.queryAllByTestId(/^code-status/).map((node) => node.props.testID)).toEqual(icon);
+    expect(Boolean(screen.queryByText('The code is not available.'))).toBe(errorText);
   });
 
   it('does not check the point’s own code', async () => {
@@ -130,7 +144,7 @@ describe('DetailsStep', () => {
       jest.advanceTimersByTime(600);
     });
     expect(check).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('code-status')).toBeNull();
+    expect(screen.queryAllByTestId(/^code-status/)).toEqual([]);
   });
 });
 

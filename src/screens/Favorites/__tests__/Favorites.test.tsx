@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -65,6 +65,19 @@ describe('Favorites', () => {
     for (const text of ['Parking', 'Gas station', 'Shop', 'Home base', 'Fuel 24', 'Lay-by', 'parking_tir']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('leaves out a favourite without its point, and names an unnamed point by its type', async () => {
+    const orphan = { id: 'f9', name: 'Gone', mapPoint: undefined } as unknown as FavoriteMapPoint;
+    await render([orphan, favorite('f5', 'ferry', '', '')]);
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.queryByTestId('favorite-f9')).toBeNull();
+    expect(within(screen.getByTestId('favorite-f5')).getByText('Ferry')).toBeTruthy();
+  });
+
+  it('shows the empty card when no favourite has its point', async () => {
+    await render([{ id: 'f9', name: 'Gone', mapPoint: undefined } as unknown as FavoriteMapPoint]);
+    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
   });
 
   it('opens a tapped favourite on the map', async () => {
