@@ -9,7 +9,7 @@ import { installAuth } from './auth';
 import { ensureCatalogues } from './catalogue';
 import { type Db, nowIso, openDatabase, stmt } from './db';
 import { errorHandler } from './errors';
-import { type FileStore, MAX_FILES_PER_UPLOAD, MAX_FILE_SIZE } from './files';
+import { type FileStore, MAX_FILES_PER_UPLOAD, MAX_FILE_SIZE, sweepFiles } from './files';
 import { prepareFeed } from './mapPoints';
 import { type Identity, createIdentity } from './identity';
 import { changeRequestRoutes } from './routes/changeRequests';
@@ -70,6 +70,8 @@ export async function registerBackend(app: FastifyInstance, settings: ServerSett
   const identity = createIdentity(settings.projectId);
   const files: FileStore = { root: path.join(settings.dataDir, 'files'), publicUrl: settings.publicUrl };
   fs.mkdirSync(files.root, { recursive: true });
+  const swept = sweepFiles(db, files);
+  if (swept) console.log(`removed ${swept} stored files that nothing holds`);
   const ctx: Backend = { db, identity, settings, files };
   app.addHook('onClose', async () => {
     await identity.close();

@@ -5,10 +5,12 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import { type Db, nowIso } from './db';
-import { badRequest } from './errors';
+import { badRequest, notFound } from './errors';
 
 /** Photos of one kind of owner live in one folder under the files folder. */
 export type FileScope = 'users' | 'map-points' | 'notes';
+
+const SCOPE_TABLES: Record<FileScope, string> = { users: 'users', 'map-points': 'map_points', notes: 'notes' };
 
 /** The upload limit of every photo: a file of this many bytes or more is refused. */
 export const MAX_FILE_SIZE = 10000000;
@@ -113,6 +115,10 @@ export async function receiveImages(
   const at = nowIso();
   try {
     db.transaction(() => {
+      // The owner may have been deleted while the body arrived: its photos would belong to nobody.
+      if (!db.prepare(`SELECT 1 FROM ${SCOPE_TABLES[target.scope]} WHERE id = ?`).get(target.scopeId)) {
+        throw notFound('The record the photos were sent for no longer exists');
+      }
       for (const f of written) insert.run(f.name, target.scope, target.scopeId, target.ownerId, f.mime, f.size, at);
     })();
   } catch (error) {
@@ -144,4 +150,92 @@ export function forgetFiles(db: Db, store: FileStore, where: string, ...args: (s
 
 export function unlinkFiles(paths: string[]): void {
   for (const p of paths) fs.rmSync(p, { force: true });
+}
+
+const STORED_PHOTO = /\/files\/map-points\/([0-9a-f-]{36}\.[a-z0-9]{2,5})(?:[?#].*)?$/i;
+
+/** Names of this server's map-point photos in a stored images list (by their address or path). */
+export function photoNames(imagesJson: string): string[] {
+  let images: unknown;
+  try {
+    images = JSON.parse(imagesJson);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(images)) return [];
+  const names = new Set<string>();
+  for (const image of images as { url?: unknown; path?: unknown }[]) {
+    for (const text of [image?.url, image?.path]) {
+      const match = typeof text === 'string' ? STORED_PHOTO.exec(text) : null;
+      if (match) names.add(match[1].toLowerCase());
+    }
+  }
+  return [...names];
+}
+
+/** Map-point photos that may have lost their last holder: those sent for the points, and those named. */
+export interface PhotoRelease {
+  pointIds: number[];
+  names: string[];
+}
+
+/**
+ * Forgets the map-point photos of `release` that neither a published point nor the proposal of a pending
+ * change request lists any more, and gives their paths for `unlinkFiles` once the transaction has committed.
+ * Call inside the transaction that made them unlisted.
+ */
+export function releasePhotos(db: Db, store: FileStore, release: PhotoRelease): string[] {
+  const rows = new Map<number, string>();
+  const byPoint = db.prepare("SELECT id, name FROM files WHERE scope = 'map-points' AND scope_id = ?");
+  const byName = db.prepare("SELECT id, name FROM files WHERE scope = 'map-points' AND name = ?");
+  for (const id of release.pointIds) {
+    for (const r of byPoint.all(id) as { id: number; name: string }[]) rows.set(r.id, r.name);
+  }
+  for (const name of release.names) {
+    const r = byName.get(name) as { id: number; name: string } | undefined;
+    if (r) rows.set(r.id, r.name);
+  }
+  const listed = db.prepare(
+    `SELECT 1 FROM map_points p WHERE instr(p.images, ?) > 0 AND (p.published = 1 OR EXISTS
+       (SELECT 1 FROM change_requests r WHERE r.new_point_id = p.id AND r.status = 'pending')) LIMIT 1`,
+  );
+  const forget = db.prepare('DELETE FROM files WHERE id = ?');
+  const paths: string[] = [];
+  for (const [id, name] of rows) {
+    if (listed.get(name)) continue;
+    forget.run(id);
+    paths.push(path.join(store.root, 'map-points', path.basename(name)));
+  }
+  return paths;
+}
+
+/**
+ * At start-up nothing is being received: files on disk without a row are left from a request that failed
+ * before its row was stored, and map-point photos of points that are gone hold nothing.
+ */
+export function sweepFiles(db: Db, store: FileStore): number {
+  const known = new Set(
+    (db.prepare('SELECT scope, name FROM files').all() as { scope: string; name: string }[]).map(
+      (r) => `${r.scope}/${r.name}`,
+    ),
+  );
+  let removed = 0;
+  for (const scope of Object.keys(SCOPE_TABLES)) {
+    const dir = path.join(store.root, scope);
+    if (!fs.existsSync(dir)) continue;
+    for (const name of fs.readdirSync(dir)) {
+      if (known.has(`${scope}/${name}`)) continue;
+      fs.rmSync(path.join(dir, name), { force: true });
+      removed += 1;
+    }
+  }
+  const orphans = db
+    .prepare(
+      "SELECT DISTINCT scope_id FROM files WHERE scope = 'map-points' AND scope_id NOT IN (SELECT id FROM map_points)",
+    )
+    .pluck()
+    .all() as number[];
+  const paths = db.transaction(() => releasePhotos(db, store, { pointIds: orphans, names: [] }))();
+  unlinkFiles(paths);
+  return removed + paths.length;
 }

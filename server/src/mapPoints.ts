@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { SERVICES, SERVICES_BY_ID, serviceJson } from './catalogue';
 import { type Db, getMeta, nowIso, parseId, setMeta, stmt } from './db';
 import { badRequest } from './errors';
+import { type PhotoRelease, photoNames } from './files';
 import {
   type ImageRef,
   type Json,
@@ -256,14 +257,24 @@ export function updatePoint(db: Db, id: number, input: MapPointInput): void {
   if (input.servicesToAttach) writeServices(db, id, input.servicesToAttach);
 }
 
-/** Removes a published point and everything hanging on it; the removal is recorded for the changes feed. */
-export function removePoint(db: Db, id: number): void {
+/** The photos a point row may hold: those sent for it and those its images list. */
+export function pointPhotos(db: Db, ids: number[]): PhotoRelease {
+  const names = ids.flatMap((id) => photoNames(getPointRow(db, id)?.images ?? '[]'));
+  return { pointIds: [...ids], names };
+}
+
+/**
+ * Removes a published point and everything hanging on it; the removal is recorded for the changes feed.
+ * Call inside a transaction; gives the photos to release in it.
+ */
+export function removePoint(db: Db, id: number): PhotoRelease {
   const version = nextVersion(db);
   // Pending requests about this point can no longer be applied.
   const pending = stmt(
     db,
     "SELECT id, new_point_id FROM change_requests WHERE original_point_id = ? AND status = 'pending'",
   ).all(id) as { id: number; new_point_id: number }[];
+  const release = pointPhotos(db, [id, ...pending.map((r) => r.new_point_id)]);
   for (const r of pending) {
     stmt(db, 'DELETE FROM change_requests WHERE id = ?').run(r.id);
     stmt(db, 'DELETE FROM map_points WHERE id = ? AND published = 0').run(r.new_point_id);
@@ -275,6 +286,7 @@ export function removePoint(db: Db, id: number): void {
     db,
     'INSERT INTO removed_map_points (point_id, version) VALUES (?, ?) ON CONFLICT (point_id) DO UPDATE SET version = excluded.version',
   ).run(id, version);
+  return release;
 }
 
 /** A stored point as a complete write body: the base of a proposal and what an approval copies. */

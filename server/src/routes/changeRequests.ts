@@ -4,6 +4,7 @@ import { isAdmin, me } from '../auth';
 import type { Backend } from '../backend';
 import { nowIso, parseId, stmt } from '../db';
 import { badRequest, conflict, forbidden, notFound } from '../errors';
+import { photoNames, releasePhotos, unlinkFiles } from '../files';
 import {
   type MapPointInput,
   getPointRow,
@@ -12,6 +13,7 @@ import {
   nextVersion,
   parseMapPointBody,
   pointJsonById,
+  pointPhotos,
   removePoint,
   rowToInput,
   updatePoint,
@@ -140,17 +142,20 @@ export function changeRequestRoutes(api: FastifyInstance, ctx: Backend): void {
     authorOrAdmin(row, me(request));
     pending(row);
     const changes = parseMapPointBody(request.body);
-    db.transaction(() => {
+    const before = getPointRow(db, row.new_point_id)!;
+    const dropped = db.transaction(() => {
       updatePoint(db, row.new_point_id, changes);
       touch(row.id);
+      return releasePhotos(db, ctx.files, { pointIds: [], names: photoNames(before.images) });
     })();
+    unlinkFiles(dropped);
     return requestJson(byId(row.id)!);
   });
 
   api.patch<IdParams>('/map-points-change-requests/:id/approve', { config: { access: 'admin' } }, async (request) => {
     const row = requestOr404(request.params.id);
     pending(row);
-    db.transaction(() => {
+    const released = db.transaction(() => {
       if (row.type === 'create') {
         stmt(db, 'UPDATE map_points SET published = 1, version = ?, updated_at = ? WHERE id = ?').run(
           nextVersion(db),
@@ -158,21 +163,35 @@ export function changeRequestRoutes(api: FastifyInstance, ctx: Backend): void {
           row.new_point_id,
         );
         touch(row.id, 'approved');
-        return;
+        return [];
       }
       const original = getPublishedRow(db, row.original_point_id);
       if (!original) throw conflict('The map point of this request no longer exists');
       touch(row.id, 'approved');
-      if (row.type === 'update') updatePoint(db, original.id, rowToInput(db, getPointRow(db, row.new_point_id)!));
-      else removePoint(db, original.id);
+      // The proposal is settled: what it held stays only where a point or another proposal still shows it.
+      const release = pointPhotos(db, [row.new_point_id]);
+      release.names.push(...photoNames(original.images));
+      if (row.type === 'update') {
+        updatePoint(db, original.id, rowToInput(db, getPointRow(db, row.new_point_id)!));
+      } else {
+        const removed = removePoint(db, original.id);
+        release.pointIds.push(...removed.pointIds);
+        release.names.push(...removed.names);
+      }
+      return releasePhotos(db, ctx.files, release);
     })();
+    unlinkFiles(released);
     return requestJson(byId(row.id)!);
   });
 
   api.patch<IdParams>('/map-points-change-requests/:id/reject', { config: { access: 'admin' } }, async (request) => {
     const row = requestOr404(request.params.id);
     pending(row);
-    touch(row.id, 'rejected');
+    const released = db.transaction(() => {
+      touch(row.id, 'rejected');
+      return releasePhotos(db, ctx.files, pointPhotos(db, [row.new_point_id]));
+    })();
+    unlinkFiles(released);
     return requestJson(byId(row.id)!);
   });
 }

@@ -5,7 +5,7 @@ import type { Backend } from '../backend';
 import { SERVICES, serviceJson } from '../catalogue';
 import { parseId, stmt } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { receiveImages } from '../files';
+import { photoNames, receiveImages, releasePhotos, unlinkFiles } from '../files';
 import {
   changesText,
   currentVersion,
@@ -64,13 +64,19 @@ export function mapPointRoutes(api: FastifyInstance, ctx: Backend): void {
   api.put<IdParams>('/map-points/:id', { config: { access: 'admin' } }, async (request) => {
     const row = publishedOr404(request.params.id);
     const input = parseMapPointBody(request.body);
-    db.transaction(() => updatePoint(db, row.id, input))();
+    const dropped = db.transaction(() => {
+      updatePoint(db, row.id, input);
+      // Photos taken off the point go unless another point or a pending proposal still shows them.
+      return releasePhotos(db, ctx.files, { pointIds: [], names: photoNames(row.images) });
+    })();
+    unlinkFiles(dropped);
     return pointJsonById(db, row.id);
   });
 
   api.delete<IdParams>('/map-points/:id', { config: { access: 'admin' } }, async (request, reply) => {
     const row = publishedOr404(request.params.id);
-    db.transaction(() => removePoint(db, row.id))();
+    const gone = db.transaction(() => releasePhotos(db, ctx.files, removePoint(db, row.id)))();
+    unlinkFiles(gone);
     return reply.code(204).send();
   });
 

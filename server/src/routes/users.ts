@@ -4,7 +4,8 @@ import { me } from '../auth';
 import type { Backend } from '../backend';
 import { nowIso, parseId, stmt } from '../db';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
-import { forgetFiles, receiveImages, unlinkFiles } from '../files';
+import { forgetFiles, receiveImages, releasePhotos, unlinkFiles } from '../files';
+import { pointPhotos } from '../mapPoints';
 import { type UserRow, userByEmail, userById, userByUid, userJson } from '../users';
 import { type Json, has, optionalText, requireBody, requiredText } from '../validate';
 
@@ -161,12 +162,18 @@ export function userRoutes(api: FastifyInstance, ctx: Backend): void {
     // Photos given to map points stay with the points; the user's avatar and note photos go.
     const files = db.transaction(() => {
       const paths = forgetFiles(db, ctx.files, "owner_id = ? AND scope IN ('users', 'notes')", user.id);
-      const proposals = stmt(db, 'SELECT new_point_id FROM change_requests WHERE user_id = ?').all(user.id) as {
-        new_point_id: number;
-      }[];
+      // The user's proposals go with the account, published ones (approved new points) stay.
+      const proposals = stmt(
+        db,
+        `SELECT r.new_point_id FROM change_requests r JOIN map_points p ON p.id = r.new_point_id
+         WHERE r.user_id = ? AND p.published = 0`,
+      )
+        .pluck()
+        .all(user.id) as number[];
+      const photos = pointPhotos(db, proposals);
       stmt(db, 'DELETE FROM users WHERE id = ?').run(user.id);
-      for (const p of proposals) stmt(db, 'DELETE FROM map_points WHERE id = ? AND published = 0').run(p.new_point_id);
-      return paths;
+      for (const id of proposals) stmt(db, 'DELETE FROM map_points WHERE id = ? AND published = 0').run(id);
+      return [...paths, ...releasePhotos(db, ctx.files, photos)];
     })();
     unlinkFiles(files);
     await identity.deleteAccount(request.identity!.uid);
