@@ -13,4 +13,6 @@ const settingsHash = crypto
   .update(JSON.stringify(buildExtra(process.env)))
   .digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}-${settingsHash}`;
+// The map library's worker becomes a module that exports its source text (see the transformer).
+config.transformer.babelTransformerPath = require.resolve('./scripts/metroWorkerTransformer.js');
 module.exports = config;

@@ -6,6 +6,7 @@ import {
   Images,
   ShapeSource,
   SymbolLayer,
+  type FeatureFilter,
   type ImagesTable,
   type MapPressEvent,
   type ShapeSourceHandle,
@@ -16,6 +17,8 @@ import mapPointIconImageExpression from './mapPointIconImageExpression';
 export type ClustersProps = {
   id: string;
   features: MapPointFeature[];
+  /** Draws only the features that pass; applied by the map itself, before clustering. */
+  filter?: FeatureFilter | null;
   selectedId?: string | null;
   selectedImageName?: string | null;
   images: ImagesTable;
@@ -29,6 +32,7 @@ const HITBOX = { width: 18, height: 18 };
 export function Clusters({
   id,
   features,
+  filter,
   selectedId,
   selectedImageName,
   images,
@@ -38,7 +42,8 @@ export function Clusters({
   const shape = useMemo(() => ({ type: 'FeatureCollection' as const, features }), [features]);
   const selected = String(selectedId ?? '');
   const selectedImage = String(selectedImageName ?? '');
-  const isSelected = ['==', ['get', 'id'], selected];
+  // Ids are compared as text: a numeric id never equals a text one in a style expression.
+  const isSelected = ['==', ['to-string', ['get', 'id']], selected];
 
   if (features.length === 0) return null;
   return (
@@ -47,6 +52,7 @@ export function Clusters({
       <ShapeSource
         id={`symbolLocationSource-${id}`}
         shape={shape as GeoJSON.FeatureCollection}
+        filter={filter}
         cluster
         hitbox={HITBOX}
         onPress={onMarkerSelected}

@@ -44,6 +44,8 @@ const SERVICE_ICONS: Record<string, Glyph> = {
   SHELL: 'alpha-s-box',
   EBox: 'credit-card-wireless',
 };
+// A service this table does not know yet: a plain drawing that stands for no service in particular.
+const UNKNOWN_SERVICE: Glyph = 'tag-outline';
 
 export type MapPointServiceIconProps = {
   name: string;
@@ -54,7 +56,7 @@ export type MapPointServiceIconProps = {
 
 export function MapPointServiceIcon({ name, isExisted, size = 48 }: MapPointServiceIconProps) {
   const colors = useColors();
-  const glyph = Object.prototype.hasOwnProperty.call(SERVICE_ICONS, name) ? SERVICE_ICONS[name] : SERVICE_ICONS.ATM;
+  const glyph = Object.prototype.hasOwnProperty.call(SERVICE_ICONS, name) ? SERVICE_ICONS[name] : UNKNOWN_SERVICE;
   const color = isExisted === null ? colors.grey3 : isExisted === true ? colors.primary : colors.error;
   const struck = isExisted !== null && isExisted !== true;
   return (

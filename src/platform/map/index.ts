@@ -16,3 +16,5 @@ export {
   UserLocation,
 } from './map';
 export type * from './types';
+export { featureFilterExpression, matchesFeatureFilter } from './featureFilter';
+export { isValidPosition } from './positions';

@@ -1,9 +1,10 @@
 import Mapbox from '@rnmapbox/maps';
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, RESULTS } from 'react-native-permissions';
 
 import { CLUSTER_OPTIONS } from './clusterOptions';
+import { matchesFeatureFilter } from './featureFilter';
 import type {
   CameraProps,
   ImagesTable,
@@ -71,8 +72,21 @@ export function Camera(props: CameraProps) {
   return <Native.Camera {...(props as AnyProps)} />;
 }
 
-export function ShapeSource({ ref, cluster, ...props }: ShapeSourceProps) {
+/** The shape with only the features that pass the filter; the same object when none is given. */
+function useFilteredShape(shape: ShapeSourceProps['shape'], filter: ShapeSourceProps['filter']) {
+  const key = JSON.stringify(filter ?? null);
+  return useMemo(() => {
+    if (!filter?.length || shape.type !== 'FeatureCollection') return shape;
+    return { ...shape, features: shape.features.filter((feature) => matchesFeatureFilter(filter, feature.properties)) };
+    // `key` stands for the filter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shape, key]);
+}
+
+export function ShapeSource({ ref, cluster, shape, filter, ...props }: ShapeSourceProps) {
   const inner = useRef<ShapeSourceHandle>(null);
+  // The native library has no filter of a source: the features are chosen here, once per change.
+  const filtered = useFilteredShape(shape, filter);
   useImperativeHandle(
     ref,
     (): ShapeSourceHandle => ({
@@ -84,7 +98,7 @@ export function ShapeSource({ ref, cluster, ...props }: ShapeSourceProps) {
   const clustering = cluster
     ? { cluster: true, clusterRadius: CLUSTER_OPTIONS.radius, clusterMaxZoomLevel: CLUSTER_OPTIONS.maxZoom }
     : {};
-  return <Native.ShapeSource ref={inner} {...clustering} {...(props as AnyProps)} />;
+  return <Native.ShapeSource ref={inner} {...clustering} shape={filtered} {...(props as AnyProps)} />;
 }
 
 export function SymbolLayer(props: LayerProps) {

@@ -80,9 +80,25 @@ export interface ShapeSourceHandle {
   getClusterExpansionZoom(feature: MapFeature): Promise<number>;
 }
 
+/**
+ * One test of a feature's properties: the property, read as text, is one of the values; or the
+ * property is a list that holds every one of the values (compared as text).
+ */
+export type FeatureFilterClause =
+  | { property: string; oneOf: readonly (string | number)[] }
+  | { property: string; containsAll: readonly (string | number)[] };
+
+/** Which features of a source are drawn: those that pass every clause (an empty list: all). */
+export type FeatureFilter = readonly FeatureFilterClause[];
+
 export interface ShapeSourceProps {
   id: string;
   shape: GeoJSON.FeatureCollection | GeoJSON.Feature;
+  /**
+   * Draws only the features that pass. The map applies it before clustering, without the shape
+   * being sent again, so a change of filter is cheap even for a large shape.
+   */
+  filter?: FeatureFilter | null;
   cluster?: boolean;
   lineMetrics?: boolean;
   /** Tap area around the finger, in points. */

@@ -36,8 +36,10 @@ describe('marker pictures', () => {
   it.each([
     ['ferry', 'active', 'ferry_active'],
     ['parking_tir', 'maintenance', 'parking_tir_maintenance'],
-    ['ferry', 'closed', ''],
-    ['castle', 'active', ''],
+    ['ferry', 'closed', 'default_image'],
+    ['castle', 'active', 'default_image'],
+    ['castle', 'maintenance', 'default_image'],
+    [undefined, undefined, 'default_image'],
   ])('a %s point of status %s shows %j', (type, status, name) => {
     expect(evaluate(mapPointIconImageExpression, { type, status })).toBe(name);
   });
@@ -49,7 +51,14 @@ describe('marker pictures', () => {
         expect(mapPointsImages[getMapBoxSelectedImageName(type, status)]).toBeDefined();
       }
     }
-    expect(getMapBoxSelectedImageName('ferry', 'closed')).toBe('default_image');
+  });
+
+  it.each([
+    ['ferry', 'closed'],
+    ['castle', 'active'],
+    ['castle', 'maintenance'],
+  ])('a selected %s point of status %s shows the selected default picture', (type, status) => {
+    expect(getMapBoxSelectedImageName(type, status)).toBe('default_image_selected');
   });
 });
 
@@ -78,6 +87,23 @@ describe('Clusters', () => {
     expect(evaluate(iconSize, { id: '7' })).toBe(0.33);
     expect(evaluate(iconImage, { id: '8', type: 'ferry', status: 'active' })).toBe('ferry_active');
     expect(evaluate(iconSize, { id: '8' })).toBe(0.3);
+    // A feature whose id came as a number is the same point.
+    expect(evaluate(iconImage, { id: 7, type: 'ferry', status: 'active' })).toBe('ferry_active_selected');
+    expect(evaluate(iconSize, { id: 7 })).toBe(0.33);
+  });
+
+  it('passes its filter to the source, which draws only the features that pass', () => {
+    const features = [feature('1', 'shop', 'active'), feature('2', 'ferry', 'active', [25, 57])];
+    renderWithUi(
+      <Clusters
+        id="all-points"
+        features={features}
+        filter={[{ property: 'type', oneOf: ['ferry'] }]}
+        images={mapPointsImages}
+      />,
+    );
+    const shape = screen.getByTestId('shape-source-symbolLocationSource-all-points').props.shape;
+    expect(shape.features.map((f: MapPointFeature) => f.properties.id)).toEqual(['2']);
   });
 
   it('with nothing selected, every marker takes its own picture at 0.3', () => {

@@ -54,7 +54,7 @@ describe('icons', () => {
 
   it.each([
     ['Car Wash', 'car-wash', 'Car Wash'],
-    ['carwash', 'atm', 'Services.carwash'],
+    ['carwash', 'tag-outline', 'Services.carwash'],
   ])('a service shown as %j picks its drawing and caption', (displayName, glyph, caption) => {
     const onPress = jest.fn();
     const service: Service = { id: 's', name: 'CarWash', displayName, type: 'infrastructure' };
