@@ -65,7 +65,7 @@ import type { Coordinates } from '../../types/mapPoints';
 import { IS_ANDROID, sleep } from '../../utils';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { mapPointToFeaturePoint } from '../../utils/mapPointsFeatures';
-import { filterMapPointFeatures } from './filterFeatures';
+import { mapPointFeatureFilter } from './filterFeatures';
 import { RouteLines } from './RouteLines';
 import { useTruckRoute } from './useTruckRoute';
 import { log } from '../../platform/log';
@@ -263,15 +263,11 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   );
 
   const favoriteIds = useMemo(() => favorites.map((favorite) => favorite.mapPoint?.id), [favorites]);
-  const visibleFeatures = useMemo(
-    () =>
-      filterMapPointFeatures(data, {
-        favoritesOnly,
-        favoriteIds,
-        types: selectedTypes,
-        serviceIds: selectedServiceIds,
-      }),
-    [data, favoritesOnly, favoriteIds, selectedTypes, selectedServiceIds],
+  // Every feature goes to the map once per data set; the map applies the filter itself.
+  const allFeatures = useMemo(() => data?.features ?? [], [data]);
+  const featureFilter = useMemo(
+    () => mapPointFeatureFilter({ favoritesOnly, favoriteIds, types: selectedTypes, serviceIds: selectedServiceIds }),
+    [favoritesOnly, favoriteIds, selectedTypes, selectedServiceIds],
   );
 
   const clearParam = useCallback(() => navigation.setParams({ mapPointId: undefined }), [navigation]);
@@ -460,7 +456,8 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
       >
         <Clusters
           id="all-points"
-          features={visibleFeatures}
+          features={allFeatures}
+          filter={featureFilter}
           selectedId={selected?.id}
           selectedImageName={selectedImageName}
           images={mapPointsImages}

@@ -1,3 +1,4 @@
+import type { FeatureFilter, FeatureFilterClause } from '../../platform/map';
 import type { MapPointFeature, MapPointsGeoJson } from '../../types/mapPoints';
 
 export interface FeatureFilters {
@@ -24,4 +25,21 @@ export function filterMapPointFeatures(
     const ids = feature.properties.serviceIds ?? [];
     return serviceIds.every((id) => ids.includes(id));
   });
+}
+
+/**
+ * The same choice as a filter that the map applies itself (before clustering, off the page's
+ * thread on the web), so that a change of filter does not send the data set again.
+ */
+export function mapPointFeatureFilter({
+  favoritesOnly,
+  favoriteIds,
+  types,
+  serviceIds,
+}: FeatureFilters): FeatureFilter {
+  const clauses: FeatureFilterClause[] = [];
+  if (favoritesOnly) clauses.push({ property: 'id', oneOf: favoriteIds.filter(Boolean).map(String) });
+  if (types.length) clauses.push({ property: 'type', oneOf: types });
+  if (serviceIds.length) clauses.push({ property: 'serviceIds', containsAll: serviceIds });
+  return clauses;
 }

@@ -154,7 +154,8 @@ describe('MapPoints', () => {
     await renderMap();
     await waitFor(() => expect(shownIds()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('favorite-button'));
-    expect(screen.queryByTestId('shape-source-symbolLocationSource-all-points')).toBeNull();
+    // The source stays; the map's filter lets nothing through.
+    expect(shownIds()).toEqual([]);
     fireEvent.press(screen.getByTestId('favorite-button'));
     expect(shownIds()).toHaveLength(4);
   });
