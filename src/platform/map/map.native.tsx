@@ -1,7 +1,6 @@
 import Mapbox from '@rnmapbox/maps';
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
-import { check, PERMISSIONS, RESULTS } from 'react-native-permissions';
+import { requireOptionalNativeModule } from 'expo';
 
 import { CLUSTER_OPTIONS } from './clusterOptions';
 import { matchesFeatureFilter } from './featureFilter';
@@ -32,12 +31,20 @@ export function setTelemetryEnabled(enabled: boolean): void {
   Native.setTelemetryEnabled(enabled);
 }
 
-/** Whether the device's location services are on; "unavailable" is what the system says when off. */
+interface LocationServicesModule {
+  isEnabledAsync(): Promise<boolean>;
+}
+
+/**
+ * Whether the device's location services are on, as the system's own switch says (the module in
+ * modules/location-services; a permission's status does not tell). A build without the module
+ * cannot tell either and answers true, leaving it to the permission; a failed question answers false.
+ */
 export async function isLocationServicesEnabled(): Promise<boolean> {
-  const permission =
-    Platform.OS === 'ios' ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  const services = requireOptionalNativeModule<LocationServicesModule>('LocationServices');
+  if (!services) return true;
   try {
-    return (await check(permission)) !== RESULTS.UNAVAILABLE;
+    return (await services.isEnabledAsync()) === true;
   } catch {
     return false;
   }

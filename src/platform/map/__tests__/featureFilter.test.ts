@@ -15,7 +15,7 @@ const points = [
 function drawnByMap(filter: FeatureFilter) {
   const expression = featureFilterExpression(filter);
   if (!expression) return points.map((p) => String(p.id));
-  const compiled = styleFilter(expression, 'sources.points.filter');
+  const compiled = styleFilter(expression as never, 'sources.points.filter');
   return points
     .filter((properties) => compiled.filter({ zoom: 0 }, { type: 1, properties } as never))
     .map((p) => String(p.id));

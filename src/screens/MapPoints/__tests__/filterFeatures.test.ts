@@ -35,12 +35,15 @@ describe('the map filter of the screen', () => {
     const expression = featureFilterExpression(filter);
     const byMap = expression
       ? data.features.filter((f) =>
-          styleFilter(expression, 'sources.points.filter').filter({ zoom: 0 }, { type: 1, ...f } as never),
+          styleFilter(expression as never, 'sources.points.filter').filter({ zoom: 0 }, {
+            properties: f.properties,
+            type: 1,
+          } as never),
         )
       : data.features;
     expect(byMap.map((f) => f.properties.id)).toEqual(expected);
-    expect(data.features.filter((f) => matchesFeatureFilter(filter, f.properties)).map((f) => f.properties.id)).toEqual(
-      expected,
-    );
+    expect(
+      data.features.filter((f) => matchesFeatureFilter(filter, { ...f.properties })).map((f) => f.properties.id),
+    ).toEqual(expected);
   });
 });
