@@ -168,8 +168,14 @@ describe('session and users', () => {
       it('refuses the seeded contributors, which never had an account, even to their own address', async () => {
         await claim((await signUpAnonymously()).idToken, 'olena.k@example.test');
         await claim((await signUpAnonymously()).idToken, 'marek.w@example.test');
-        const namesake = await signUp('jonas.b@example.test');
-        await claim(namesake.idToken, namesake.email);
+        // The address outlives one run in a shared emulator: sign in when it is already there.
+        const address = 'jonas.b@example.test';
+        const namesake = await signUp(address).catch(() => signIn(address, 'secret-123'));
+        try {
+          await claim(namesake.idToken, namesake.email);
+        } finally {
+          await deleteIdentityAccount(namesake.idToken);
+        }
       });
 
       it("never hands the administrator's record over; the start-up re-links it", async () => {
