@@ -92,8 +92,6 @@ export async function exportWeb(s, outDir) {
     cwd: ROOT,
     env: { ...process.env, ...appBuildEnv(s), EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   });
-  const worker = path.join(ROOT, 'node_modules', 'maplibre-gl', 'dist', 'maplibre-gl-worker.mjs');
-  if (fs.existsSync(worker)) fs.copyFileSync(worker, path.join(outDir, 'maplibre-gl-worker.mjs'));
 }
 
 function portFree(host, port) {
