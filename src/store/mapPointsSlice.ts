@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { StorageKeys } from '../constants/storageKeys';
 import { MapPointsController } from '../controllers/MapPointsController';
 import { ServicesController } from '../controllers/ServicesController';
 import { getCacheFile, MAP_POINTS, removeCacheFile, saveCacheFile } from '../platform/cacheFile';
@@ -15,8 +13,10 @@ import type {
   MapPointWriteBody,
   Service,
 } from '../types/mapPoints';
+import { preferences } from '../storage/preferences';
 import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
 import type { RootState } from './index';
+import { finalDataSet, storeDataSet } from './mapPointsDataSet';
 import { addOperationHandlers, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
@@ -32,6 +32,8 @@ export interface MapPointsState {
   searchResults: MapPointsSearchResults;
   /** The text of the search whose pages `searchResults` holds; null when none runs. */
   searchText: string | null;
+  /** The `_start` of each page of the current search that is held or on its way. */
+  searchPageStarts: number[];
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
@@ -47,6 +49,7 @@ export const mapPointsInitialState: MapPointsState = {
   services: [],
   searchResults: emptySearchResults(),
   searchText: null,
+  searchPageStarts: [],
   isLoading: false,
   error: null,
   isLoaded: false,
@@ -65,17 +68,20 @@ function toMapVersion(value: unknown): number {
   return version;
 }
 
+/** The version of the cached data set; null when absent, unreadable or not to be read. */
 async function readStoredMapVersion(): Promise<number | null> {
-  const text = await AsyncStorage.getItem(StorageKeys.MAP_VERSION);
-  if (text === null || text.trim() === '') return null;
-  const version = Number(text);
-  return Number.isFinite(version) ? version : null;
+  try {
+    return await preferences.mapVersion.get();
+  } catch (error) {
+    log.info(`The version of the cached map data set could not be read: ${messageOf(error)}`);
+    return null;
+  }
 }
 
 /** Writes the file first and the version after it, so a stored version never runs ahead of the file. */
-async function storeDataSet(geoJson: MapPointsGeoJson, version: number): Promise<void> {
+async function writeDataSet(geoJson: MapPointsGeoJson, version: number): Promise<void> {
   await saveCacheFile(MAP_POINTS, JSON.stringify(geoJson));
-  await AsyncStorage.setItem(StorageKeys.MAP_VERSION, String(version));
+  await preferences.mapVersion.set(version);
 }
 
 /**
@@ -98,7 +104,9 @@ async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
 /**
  * Loads the data set: the backend's version, then the cache file, or else a download that is
  * written to the file. Without the version (offline) a cached data set still loads, with no
- * latest version, so no update is offered; only with no usable file does the load fail.
+ * latest version, so no update is offered; only with no usable file does the load fail. A cached
+ * data set of unknown version could never be updated, so it is downloaded again when the
+ * backend's version is known.
  */
 export const downloadMapPoints = createAsyncThunk(
   'mapPoints/downloadMapPoints',
@@ -113,15 +121,19 @@ export const downloadMapPoints = createAsyncThunk(
 
     const cached = await readCachedDataSet();
     if (cached) {
-      if (versionError) log.info(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
-      return { mapPointsGeoJson: cached, currentMapVersion: await readStoredMapVersion(), latestMapVersion };
+      const currentMapVersion = await readStoredMapVersion();
+      if (currentMapVersion !== null || latestMapVersion === null) {
+        if (versionError) log.info(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
+        return { mapPointsGeoJson: finalDataSet(cached), currentMapVersion, latestMapVersion };
+      }
+      log.info('The cached map data set has no version and is downloaded again');
     }
     if (latestMapVersion === null) throw versionError;
 
     const downloaded: unknown = await MapPointsController.downloadMapPointsGeoJson(options ?? {});
     if (!isMapPointsGeoJson(downloaded)) throw new Error('The map data set is not a feature collection');
-    await storeDataSet(downloaded, latestMapVersion);
-    return { mapPointsGeoJson: downloaded, currentMapVersion: latestMapVersion, latestMapVersion };
+    await writeDataSet(downloaded, latestMapVersion);
+    return { mapPointsGeoJson: finalDataSet(downloaded), currentMapVersion: latestMapVersion, latestMapVersion };
   },
 );
 
@@ -147,15 +159,25 @@ export const updateMapPointsCache = createAsyncThunk(
       throw new Error('There is no cached map data set to update');
     }
     const changes = toChanges(await MapPointsController.getMapChanges({ version: currentMapVersion }));
-    const mapPointsGeoJson = applyMapPointsChanges(oldMapPointsGeoJson, changes);
-    await storeDataSet(mapPointsGeoJson, changes.newVersion);
+    const mapPointsGeoJson = finalDataSet(applyMapPointsChanges(oldMapPointsGeoJson, changes));
+    await writeDataSet(mapPointsGeoJson, changes.newVersion);
     return { mapPointsGeoJson, currentMapVersion: changes.newVersion, latestMapVersion: changes.newVersion };
   },
 );
 
+const searchTextOf = (params: MapPointsSearchParams) => params.search ?? '';
+const pageStartOf = (params: MapPointsSearchParams) => Number(params._start ?? 0);
+
+/** One page of a search. A page of the current search that is held or on its way is not asked again. */
 export const getMapPoints = createAsyncThunk(
   'mapPoints/getAll',
   (params: MapPointsSearchParams): Promise<PageResult<MapPoint>> => MapPointsController.getAll(params),
+  {
+    condition: (params, { getState }) => {
+      const { searchText, searchPageStarts } = (getState() as RootState).mapPoints;
+      return !(searchText === searchTextOf(params) && searchPageStarts.includes(pageStartOf(params)));
+    },
+  },
 );
 
 export const getMapPoint = createAsyncThunk('mapPoints/getItem', (id: string): Promise<MapPoint> =>
@@ -203,8 +225,6 @@ const operations = [
   deleteMapPoint,
 ] as const;
 
-const searchTextOf = (params: MapPointsSearchParams) => params.search ?? '';
-
 export const mapPointsSlice = createSlice({
   name: 'mapPoints',
   initialState: mapPointsInitialState,
@@ -215,20 +235,22 @@ export const mapPointsSlice = createSlice({
     clearSearchResults(state) {
       state.searchResults = emptySearchResults();
       state.searchText = null;
+      state.searchPageStarts = [];
     },
   },
   extraReducers: (builder) => {
-    const setDataSet = (state: MapPointsState, { payload }: { payload: MapPointsDataSet }) => {
-      state.data = payload.mapPointsGeoJson;
-      state.currentMapVersion = payload.currentMapVersion;
-      state.latestMapVersion = payload.latestMapVersion;
-    };
     builder
-      .addCase(downloadMapPoints.fulfilled, setDataSet)
-      .addCase(updateMapPointsCache.fulfilled, setDataSet)
+      .addCase(downloadMapPoints.fulfilled, storeDataSet)
+      .addCase(updateMapPointsCache.fulfilled, storeDataSet)
       .addCase(getMapPoints.pending, (state, action) => {
+        const text = searchTextOf(action.meta.arg);
         // Asking for a page of another text starts a new search.
-        state.searchText = searchTextOf(action.meta.arg);
+        if (text !== state.searchText) {
+          state.searchText = text;
+          state.searchResults = emptySearchResults();
+          state.searchPageStarts = [];
+        }
+        state.searchPageStarts.push(pageStartOf(action.meta.arg));
       })
       .addCase(getMapPoints.fulfilled, (state, action) => {
         // A late page of an earlier search must not mix with the current one.
@@ -237,6 +259,12 @@ export const mapPointsSlice = createSlice({
           items: [...state.searchResults.items, ...(action.payload?.data ?? [])],
           totalCount: action.payload?.totalCount ?? 0,
         };
+      })
+      .addCase(getMapPoints.rejected, (state, action) => {
+        // A failed page may be asked again.
+        if (searchTextOf(action.meta.arg) !== state.searchText) return;
+        const start = pageStartOf(action.meta.arg);
+        state.searchPageStarts = state.searchPageStarts.filter((held) => held !== start);
       })
       .addCase(getMapPoint.fulfilled, (state, action) => {
         state.selected = action.payload;

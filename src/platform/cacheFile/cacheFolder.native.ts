@@ -22,9 +22,14 @@ export function cacheFolder(dirName: string): CacheFolder {
       if (temp.exists) temp.delete();
       try {
         temp.write(text);
-        temp.move(new File(dir, name), { overwrite: true });
+        // Asynchronous: the file is in place (or the rename failed) only once it settles.
+        await temp.move(new File(dir, name), { overwrite: true });
       } catch (error) {
-        if (temp.exists) temp.delete();
+        try {
+          if (temp.exists) temp.delete();
+        } catch {
+          // The first failure is the one to report.
+        }
         throw error;
       }
     },

@@ -98,18 +98,60 @@ describe('loading the data set', () => {
     expect(featureIds(state().data)).toEqual(['1', '2']);
   });
 
-  it.each([
-    ['a stored version', '41', 41, true],
-    ['no stored version', null, null, false],
-  ])('reads the cache file with %s and does not download', async (_label, stored, current, updateOffered) => {
+  it('reads the cache file with a stored version and does not download', async () => {
     writeCacheFile(JSON.stringify(dataSet('7')));
-    if (stored !== null) await AsyncStorage.setItem('@map_version', stored);
+    await AsyncStorage.setItem('@map_version', '41');
     routes({ 'GET /api/map-points/version': ok(42) });
     await store.dispatch(downloadMapPoints());
     expect(mockServer.calls()).toEqual(['GET /api/map-points/version']);
-    expect(state()).toMatchObject({ currentMapVersion: current, latestMapVersion: 42 });
+    expect(state()).toMatchObject({ currentMapVersion: 41, latestMapVersion: 42 });
     expect(featureIds(state().data)).toEqual(['7']);
-    expect(selectIsMapUpdateAvailable(store.getState())).toBe(updateOffered);
+    expect(selectIsMapUpdateAvailable(store.getState())).toBe(true);
+  });
+
+  describe('a cache file of unknown version', () => {
+    // The storage mock's functions are mocks themselves: the failure is scripted once, not restored.
+    const unreadableRead = () => {
+      const getItem = AsyncStorage.getItem;
+      jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key: string) => {
+        if (key === '@map_version') throw new Error('storage unavailable');
+        return getItem(key);
+      });
+    };
+    it.each([
+      ['no stored version', () => undefined],
+      ['a stored version that is not a number', () => AsyncStorage.setItem('@map_version', 'forty-one')],
+      ['a stored version that cannot be read', unreadableRead],
+    ])('is replaced by a download with %s, and the version stored', async (_label, arrange) => {
+      writeCacheFile(JSON.stringify(dataSet('7')));
+      await arrange();
+      routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1', '2')) });
+      const result = await store.dispatch(downloadMapPoints());
+      expect(result.meta.requestStatus).toBe('fulfilled');
+      expect(mockServer.calls()).toEqual(['GET /api/map-points/version', 'GET /api/map-points/geo-json']);
+      expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1', '2'));
+      expect(await storedVersion()).toBe('42');
+      expect(state()).toMatchObject({ currentMapVersion: 42, latestMapVersion: 42 });
+      expect(featureIds(state().data)).toEqual(['1', '2']);
+    });
+
+    it('is shown as it is while the backend version is unknown', async () => {
+      writeCacheFile(JSON.stringify(dataSet('7')));
+      routes({ 'GET /api/map-points/version': networkError });
+      await store.dispatch(downloadMapPoints());
+      expect(mockServer.calls()).toEqual(['GET /api/map-points/version']);
+      expect(state()).toMatchObject({ currentMapVersion: null, latestMapVersion: null });
+      expect(featureIds(state().data)).toEqual(['7']);
+    });
+  });
+
+  it('stores the data set without walking its features', async () => {
+    routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1', '2')) });
+    await store.dispatch(downloadMapPoints());
+    const data = state().data!;
+    expect(Object.isFrozen(data)).toBe(true);
+    expect(Object.isFrozen(data.features)).toBe(true);
+    expect(Object.isFrozen(data.features[0])).toBe(false);
   });
 
   it('downloads again over an empty cache file', async () => {
@@ -179,15 +221,44 @@ describe('loading the data set', () => {
     expect(state()).toMatchObject({ data: null, isLoading: false });
   });
 
-  it('fails without storing the version when the cache file cannot be written', async () => {
+  it.each([
+    [
+      'the write',
+      () =>
+        jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+          throw new Error('No space left on device');
+        }),
+    ],
+    ['the rename', () => jest.spyOn(File.prototype, 'move').mockRejectedValue(new Error('No space left on device'))],
+  ])('fails without storing the version when %s of the cache file fails', async (_label, fail) => {
     routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
-    jest.spyOn(File.prototype, 'write').mockImplementation(() => {
-      throw new Error('No space left on device');
-    });
+    fail();
     const result = await store.dispatch(downloadMapPoints());
     expect(result.meta.requestStatus).toBe('rejected');
     expect(state().error?.message).toBe('No space left on device');
     expect(await storedVersion()).toBeNull();
+    expect(cacheFile().exists).toBe(false);
+  });
+
+  it('stores the version only once the cache file is in place', async () => {
+    routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
+    const move = File.prototype.move;
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let moving = false;
+    jest.spyOn(File.prototype, 'move').mockImplementation(async function (this: File, ...args) {
+      moving = true;
+      await held;
+      return move.apply(this, args);
+    });
+    const running = store.dispatch(downloadMapPoints());
+    while (!moving) await new Promise((resolve) => setTimeout(resolve, 1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await storedVersion()).toBeNull();
+    letGo();
+    expect((await running).meta.requestStatus).toBe('fulfilled');
+    expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1'));
+    expect(await storedVersion()).toBe('42');
   });
 
   it('settles as rejected when the signal stops the download, writing nothing', async () => {
@@ -299,6 +370,34 @@ describe('search', () => {
     late.release();
     await running;
     expect(state().searchResults).toEqual({ items: [], totalCount: 0 });
+  });
+
+  it('asks for each page once, also when another operation ends while a page is on its way', async () => {
+    const second = gate(ok(page(20, 20, 60)));
+    mockServer.route({
+      'GET /api/map-points': (request) => (request.query._start === '20' ? second.route() : ok(page(0, 20, 60))),
+      'GET /api/services': ok([]),
+    });
+    await store.dispatch(getMapPoints({ _start: 0, _end: 20, search: 'a' }));
+    const running = store.dispatch(getMapPoints({ _start: 20, _end: 40, search: 'a' }));
+    await store.dispatch(getServices());
+    expect(state().isLoading).toBe(false);
+    // The list asks again from its length, which has not grown yet.
+    const again = await store.dispatch(getMapPoints({ _start: 20, _end: 40, search: 'a' }));
+    expect(again.meta).toMatchObject({ requestStatus: 'rejected', condition: true });
+    second.release();
+    await running;
+    const ids = state().searchResults.items.map((p) => p.id);
+    expect(ids).toHaveLength(40);
+    expect(new Set(ids).size).toBe(40);
+    expect(mockServer.calls().filter((call) => call === 'GET /api/map-points')).toHaveLength(2);
+  });
+
+  it('asks for a failed page again', async () => {
+    mockServer.route({ 'GET /api/map-points': [status(500), ok(page(0, 20, 20))] });
+    await store.dispatch(getMapPoints({ _start: 0, _end: 20, search: 'a' }));
+    await store.dispatch(getMapPoints({ _start: 0, _end: 20, search: 'a' }));
+    expect(state().searchResults.items).toHaveLength(20);
   });
 
   it('keeps the items and the count when a further page fails', async () => {

@@ -44,13 +44,20 @@ describe('cache folder', () => {
   });
 
   it.each([
-    ['the write of the new text', 'write' as const],
-    ['the move over the old file', 'move' as const],
-  ])('keeps the old file whole when %s fails', async (_label, step) => {
+    [
+      'the write of the new text',
+      () =>
+        jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+          throw new Error('disk full');
+        }),
+    ],
+    [
+      'the rename over the old file',
+      () => jest.spyOn(File.prototype, 'move').mockRejectedValue(new Error('disk full')),
+    ],
+  ])('rejects and keeps the old file whole when %s fails', async (_label, fail) => {
     await saveCacheFile(MAP_POINTS, 'old data set');
-    jest.spyOn(File.prototype, step).mockImplementation(() => {
-      throw new Error('disk full');
-    });
+    fail();
     await expect(saveCacheFile(MAP_POINTS, 'new data set')).rejects.toThrow('disk full');
     jest.restoreAllMocks();
     expect(await getCacheFile(MAP_POINTS)).toBe('old data set');
@@ -59,6 +66,19 @@ describe('cache folder', () => {
         .list()
         .map((entry) => entry.name),
     ).toEqual([MAP_POINTS]);
+  });
+
+  it('resolves only once the file holds the new text', async () => {
+    await saveCacheFile(MAP_POINTS, 'old data set');
+    let renamed = false;
+    const move = File.prototype.move;
+    jest.spyOn(File.prototype, 'move').mockImplementation(async function (this: File, ...args) {
+      await move.apply(this, args);
+      renamed = true;
+    });
+    await saveCacheFile(MAP_POINTS, 'new data set');
+    expect(renamed).toBe(true);
+    expect(target().textSync()).toBe('new data set');
   });
 
   it('overwrites a temporary file left by an earlier stop', async () => {
