@@ -1,7 +1,8 @@
+import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { isFileSizeAllowed } from '../../constants/ui';
-import type { PickedImage, PickFromLibraryOptions, PickImagesResult } from './types';
+import type { AvatarSource, PickedImage, PickFromLibraryOptions, PickImagesResult } from './types';
 import { log } from '../log';
 
 const FALLBACK_TYPE = 'image/jpeg';
@@ -75,4 +76,54 @@ export function pickImagesFromLibrary(options: PickFromLibraryOptions = {}): Pro
 /** Opens the camera for one photo. On the web it opens a file chooser that offers the camera. */
 export function takePhoto(): Promise<PickImagesResult> {
   return run(() => ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }), 1);
+}
+
+/** The side of the square an avatar goes up as, and the file name it goes under. */
+export const AVATAR_SIZE = 200;
+export const AVATAR_NAME = 'avatar';
+
+// The module's web typings name its class where the module holds an instance; both platforms give
+// the same `manipulate`.
+const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
+
+/** The centred square of a picture of known size; null when it is square already or its size is unknown. */
+function centredSquare(width: number, height: number) {
+  if (!(width > 0 && height > 0) || width === height) return null;
+  const side = Math.min(width, height);
+  return {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
+}
+
+/**
+ * One photo for the avatar: cropped by the person where the picker can (natively), then cut to its
+ * centred square and scaled to 200 x 200 on every platform, so a full-size photo never goes up. A
+ * photo over the size limit is refused before any work on it.
+ */
+export async function pickAvatar(source: AvatarSource): Promise<PickImagesResult> {
+  const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 1 };
+  const launch = source === 'camera' ? ExpoImagePicker.launchCameraAsync : ExpoImagePicker.launchImageLibraryAsync;
+  let asset: ExpoImagePicker.ImagePickerAsset | undefined;
+  const picked = await run(async () => {
+    const result = await launch(options);
+    asset = result.canceled ? undefined : result.assets?.[0];
+    return result;
+  }, 1);
+  const [image] = picked.images;
+  if (!image || !asset) return picked;
+  try {
+    const context = manipulator.manipulate(image.uri);
+    const square = centredSquare(asset.width, asset.height);
+    if (square) context.crop(square);
+    const rendered = await context.resize({ width: AVATAR_SIZE, height: AVATAR_SIZE }).renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    return { ...picked, images: [{ uri: saved.uri, type: 'image/jpeg', name: AVATAR_NAME }] };
+  } catch (error) {
+    const message = errorText(error);
+    log.warn(`Preparing the avatar failed: ${message}`);
+    return { images: [], refused: [], canceled: false, error: message };
+  }
 }

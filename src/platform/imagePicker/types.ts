@@ -20,3 +20,6 @@ export interface PickFromLibraryOptions {
   /** Most photos one pick returns; 1 when absent. Extra photos are dropped, also where the platform ignores it. */
   limit?: number;
 }
+
+/** Where an avatar is picked from. */
+export type AvatarSource = 'camera' | 'library';

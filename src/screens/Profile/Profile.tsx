@@ -15,14 +15,15 @@ import { useColors } from '../../components/useColors';
 import { DATE_FORMAT, GendersList } from '../../constants/constants';
 import { UserRoles } from '../../constants/enums';
 import type { DrawerParamList } from '../../navigation/types';
-import { type PickImagesResult, pickImagesFromLibrary, takePhoto } from '../../platform/imagePicker';
+import { useSubmitting } from '../../hooks/useSubmitting';
+import { log } from '../../platform/log';
+import { AVATAR_NAME, pickAvatar, type PickImagesResult } from '../../platform/imagePicker';
 import type { DraftImage } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { updateUser } from '../../store/authSlice';
 import { AvatarSheet, type AvatarSource } from './AvatarSheet';
 import { changedFields, initialValues, type ProfileKey, type ProfileValues } from './profileForm';
 import { styles } from './styles';
-import { log } from '../../platform/log';
 
 export type ProfileProps = DrawerScreenProps<DrawerParamList, 'Profile'>;
 
@@ -44,6 +45,7 @@ export function Profile({ navigation }: ProfileProps) {
   const [touched, setTouched] = useState<ReadonlySet<ProfileKey>>(() => new Set());
   const [avatar, setAvatar] = useState<PickedAvatar | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const { submitting, submit } = useSubmitting();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Profile') });
@@ -64,13 +66,13 @@ export function Profile({ navigation }: ProfileProps) {
       log.info('ImagePicker error', result.error ?? 'cancelled');
       return;
     }
-    setAvatar({ uri: image.uri, type: image.type, name: image.name || 'avatar', draft: true });
+    setAvatar({ uri: image.uri, type: image.type, name: image.name || AVATAR_NAME, draft: true });
     handleChangeForm('photo', image.uri);
   };
 
   const chooseSource = (source: AvatarSource) => {
     sheetRef.current?.close();
-    const pick = () => (source === 'camera' ? takePhoto() : pickImagesFromLibrary({ limit: 1 })).then(handlePicked);
+    const pick = () => pickAvatar(source === 'camera' ? 'camera' : 'library').then(handlePicked);
     if (source === 'camera') {
       if (cameraGranted) void pick();
       else void handleRequestCameraPermission(pick);
@@ -78,20 +80,21 @@ export function Profile({ navigation }: ProfileProps) {
     else void handleRequestReadFilesPermission(pick);
   };
 
-  const saveProfile = async () => {
-    const payload = user ? changedFields(values, user) : {};
-    if (!user || (Object.keys(payload).length === 0 && !avatar)) {
-      setTouched(new Set());
-      return;
-    }
-    const action = await dispatch(updateUser({ id: user.id, payload, avatar }));
-    if (updateUser.fulfilled.match(action)) {
-      // Saved: nothing is left to send, and the same avatar is not uploaded twice.
-      setTouched(new Set());
-      setAvatar(null);
-      messages.show(t('Errors.Updated'), { type: 'success' });
-    } else messages.show(`${t('Errors.UpdateUserError')}. ${action.error.message}`, { type: 'danger' });
-  };
+  const saveProfile = () =>
+    submit(async () => {
+      const payload = user ? changedFields(values, user) : {};
+      if (!user || (Object.keys(payload).length === 0 && !avatar)) {
+        setTouched(new Set());
+        return;
+      }
+      const action = await dispatch(updateUser({ id: user.id, payload, avatar }));
+      if (updateUser.fulfilled.match(action)) {
+        // Saved: nothing is left to send, and the same avatar is not uploaded twice.
+        setTouched(new Set());
+        setAvatar(null);
+        messages.showSuccess('Errors.Updated');
+      } else messages.showError('Errors.UpdateUserError', action.error);
+    });
 
   const genderItems: SelectOption<string>[] = [
     { label: t('UserProfile.selectGender'), value: '' },
@@ -179,7 +182,7 @@ export function Profile({ navigation }: ProfileProps) {
         <Button
           testID="profile-save"
           title={t('Save')}
-          disabled={touched.size === 0}
+          disabled={touched.size === 0 || submitting}
           onPress={() => void saveProfile()}
           containerStyle={styles.save}
         />

@@ -1,7 +1,28 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { MAX_FILE_SIZE } from '../../../constants/ui';
-import { pickImagesFromLibrary, takePhoto } from '..';
+import { pickAvatar, pickImagesFromLibrary, takePhoto } from '..';
+
+// The manipulator's native module is absent under Jest: a chain that records its steps.
+jest.mock('expo-image-manipulator', () => {
+  const saved = { uri: 'file:///cache/manipulated.jpg', width: 200, height: 200 };
+  type Chain = { steps: unknown[]; crop: jest.Mock; resize: jest.Mock; renderAsync: jest.Mock };
+  const context: Chain = {
+    steps: [],
+    crop: jest.fn((rect: unknown): Chain => (context.steps.push({ crop: rect }), context)),
+    resize: jest.fn((size: unknown): Chain => (context.steps.push({ resize: size }), context)),
+    renderAsync: jest.fn(async () => ({ saveAsync: jest.fn(async () => saved) })),
+  };
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => ((context.steps = []), context)), context },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
+const manipulator = ImageManipulator as unknown as {
+  manipulate: jest.Mock;
+  context: { steps: unknown[]; renderAsync: jest.Mock };
+};
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
@@ -89,5 +110,53 @@ describe('takePhoto', () => {
       { name: 'shot.jpg', type: 'image/jpeg', uri: 'file:///shot.jpg', fileSize: 100 },
     ]);
     expect(camera).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+  });
+});
+
+describe('pickAvatar', () => {
+  it.each([
+    ['camera', camera],
+    ['library', library],
+  ] as const)(
+    'lets the person crop a photo from the %s, then sends its square at 200 x 200 as "avatar"',
+    async (source, launch) => {
+      launch.mockResolvedValueOnce({
+        canceled: false,
+        assets: [asset('file:///IMG_4032.jpg', 4_000_000, { width: 4032, height: 3024, mimeType: 'image/jpeg' })],
+      });
+      const result = await pickAvatar(source);
+      expect(launch).toHaveBeenLastCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true }));
+      expect(manipulator.manipulate).toHaveBeenLastCalledWith('file:///IMG_4032.jpg');
+      expect(manipulator.context.steps).toEqual([
+        { crop: { originX: 504, originY: 0, width: 3024, height: 3024 } },
+        { resize: { width: 200, height: 200 } },
+      ]);
+      expect(result.images).toEqual([{ uri: 'file:///cache/manipulated.jpg', type: 'image/jpeg', name: 'avatar' }]);
+    },
+  );
+
+  it('scales a square photo without cutting it', async () => {
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///sq.png', 10, { width: 800, height: 800 })],
+    });
+    await pickAvatar('library');
+    expect(manipulator.context.steps).toEqual([{ resize: { width: 200, height: 200 } }]);
+  });
+
+  it('refuses a photo of the size limit before working on it', async () => {
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset('file:///big.jpg', MAX_FILE_SIZE)] });
+    manipulator.manipulate.mockClear();
+    const result = await pickAvatar('library');
+    expect(result.images).toEqual([]);
+    expect(result.refused).toHaveLength(1);
+    expect(manipulator.manipulate).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing, and says why, when the photo cannot be scaled', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    library.mockResolvedValueOnce({ canceled: false, assets: [asset('file:///a.jpg', 10)] });
+    manipulator.context.renderAsync.mockRejectedValueOnce(new Error('Cannot decode'));
+    expect(await pickAvatar('library')).toEqual({ images: [], refused: [], canceled: false, error: 'Cannot decode' });
   });
 });

@@ -11,12 +11,12 @@ import { UiProviders } from '../../../components/__tests__/renderWithUi';
 import { formatDateText } from '../../../components/dateField';
 import { UsersController } from '../../../controllers/UsersController';
 import { createTranslations, resources } from '../../../localization';
-import { pickImagesFromLibrary, takePhoto } from '../../../platform/imagePicker';
+import { pickAvatar } from '../../../platform/imagePicker';
 import type { User } from '../../../services/types';
 import { type AppStore, makeStore } from '../../../store';
 import { Profile, type ProfileProps } from '../Profile';
 
-jest.mock('../../../platform/imagePicker', () => ({ pickImagesFromLibrary: jest.fn(), takePhoto: jest.fn() }));
+jest.mock('../../../platform/imagePicker', () => ({ pickAvatar: jest.fn(), AVATAR_NAME: 'avatar' }));
 
 const mockPermissions = {
   cameraGranted: true as boolean | undefined,
@@ -154,14 +154,14 @@ describe('Profile', () => {
     renderScreen();
     fireEvent.changeText(screen.getByTestId('profile-lastName'), 'Petrov');
     await save();
-    expect(screen.getByText('Update user error. Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByText('Update user error. Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('profile-lastName').props.value).toBe('Petrov');
     expect(isSaveDisabled()).toBe(false);
   });
 
   it('uploads a picked camera photo alone when nothing else changed', async () => {
-    jest.mocked(takePhoto).mockResolvedValue({
-      images: [{ uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: '', fileSize: 9999999 }],
+    jest.mocked(pickAvatar).mockResolvedValue({
+      images: [{ uri: 'file:///tmp/a.jpg', type: 'image/jpeg', name: '' }],
       refused: [],
       canceled: false,
     });
@@ -169,6 +169,7 @@ describe('Profile', () => {
     await openAvatarSheet();
     fireEvent.press(screen.getByTestId('avatar-camera'));
     await settle();
+    expect(pickAvatar).toHaveBeenCalledWith('camera');
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'file:///tmp/a.jpg' });
 
     await save();
@@ -185,7 +186,7 @@ describe('Profile', () => {
   });
 
   it('refuses a photo of the size limit, and asks for the library permission before a gallery pick', async () => {
-    jest.mocked(pickImagesFromLibrary).mockResolvedValue({
+    jest.mocked(pickAvatar).mockResolvedValue({
       images: [],
       refused: [{ uri: 'file:///tmp/big.jpg', type: 'image/jpeg', name: 'big.jpg', fileSize: 10000000 }],
       canceled: false,
@@ -195,6 +196,7 @@ describe('Profile', () => {
     fireEvent.press(screen.getByTestId('avatar-gallery'));
     await settle();
     expect(mockPermissions.handleRequestReadFilesPermission).toHaveBeenCalledTimes(1);
+    expect(pickAvatar).toHaveBeenCalledWith('library');
     expect(screen.getByText('The file must be less than 10 Mb')).toBeTruthy();
     expect(screen.queryByTestId('profile-photo')).toBeNull();
     expect(isSaveDisabled()).toBe(true);
