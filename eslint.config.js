@@ -40,8 +40,6 @@ const pendingMoves = [
   'src/components/appUpdate/versionCheck.ts',
   'src/components/notifications/NotificationService.ts',
   'src/components/webPage/ContentWebPage.tsx',
-  'src/components/map/SchemeTypeSheet.tsx',
-  'src/components/map/Map.tsx',
   'src/services/ApiClient.ts',
   'src/services/UsersService.ts',
   'src/services/ContentService.ts',
@@ -49,7 +47,6 @@ const pendingMoves = [
   'src/localization/languageChoice.ts',
   'src/store/mapPointsSlice.ts',
   'src/screens/Settings/Settings.tsx',
-  'src/screens/MapPoints/MapPoints.tsx',
   'src/screens/Settings/deviceDetails.ts',
 ];
 

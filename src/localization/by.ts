@@ -273,6 +273,9 @@ export default {
       UnpinRecordError: 'Не ўдалося адмацаваць нататку',
       GetVehicleRecordsError: 'Не ўдалося загрузіць нататкі',
       GetParkingError: 'Не ўдалося загрузіць аб’ект',
+      MapPointsLoadError: 'Не ўдалося загрузіць аб’екты карты',
+      MapPointsUpdateError: 'Не ўдалося абнавіць аб’екты карты',
+      DeleteParkingError: 'Не ўдалося выдаліць аб’ект',
       GetParkingRequestError: 'Не ўдалося загрузіць запыт',
       ApproveRequestError: 'Не ўдалося ўхваліць запыт',
       Approved: 'Ухвалена',
@@ -391,6 +394,9 @@ export default {
       weightShort: 'т',
     },
     route: {
+      BuildError: 'Не ўдалося пабудаваць маршрут',
+      NoRoute: 'Няма маршруту з такімі габарытамі грузавіка. Змяніце параметры і паспрабуйце зноў.',
+      NoRouteShort: 'Няма маршруту з такімі параметрамі',
       locationWarningLine1: 'Уключыце геалакацыю ў наладах.',
       locationWarningLine2:
         'Карта вызначыць, дзе вы знаходзіцеся, і зможа пракласці маршрут ад вашага месцазнаходжання.',

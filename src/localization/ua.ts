@@ -274,6 +274,9 @@ export default {
       UnpinRecordError: 'Не вдалося відкріпити нотатку',
       GetVehicleRecordsError: 'Не вдалося завантажити нотатки',
       GetParkingError: 'Не вдалося завантажити об’єкт',
+      MapPointsLoadError: 'Не вдалося завантажити об’єкти карти',
+      MapPointsUpdateError: 'Не вдалося оновити об’єкти карти',
+      DeleteParkingError: 'Не вдалося видалити об’єкт',
       GetParkingRequestError: 'Не вдалося завантажити запит',
       ApproveRequestError: 'Не вдалося схвалити запит',
       Approved: 'Схвалено',
@@ -392,6 +395,9 @@ export default {
       weightShort: 'т',
     },
     route: {
+      BuildError: 'Не вдалося побудувати маршрут',
+      NoRoute: 'Немає маршруту з такими габаритами вантажівки. Змініть параметри й спробуйте ще раз.',
+      NoRouteShort: 'Немає маршруту з такими параметрами',
       locationWarningLine1: 'Увімкніть геолокацію в налаштуваннях.',
       locationWarningLine2:
         'Карта визначить, де ви перебуваєте, і зможе прокласти маршрут від вашого місцезнаходження.',

@@ -1,5 +1,5 @@
 import type { Position } from '../platform/map/types';
-import { DEFAULT_PRECISION } from './coordinates';
+import { DEFAULT_PRECISION, isPositionOnGlobe } from './coordinates';
 
 export const MAX_ROUTE_COORDINATES = 25;
 
@@ -33,4 +33,20 @@ export function getBoundingBox(coordinates: Position[]): [number, number, number
     box[3] = Math.max(box[3], latitude);
   }
   return box;
+}
+
+/** A box that holds no position (that of an empty list) has no finite edge to fit the camera to. */
+export function isBoundingBoxEmpty(box: [number, number, number, number]): boolean {
+  return !box.every(Number.isFinite);
+}
+
+/** A line that can be drawn: a LineString of two or more positions on the globe. */
+export function isDrawableRouteFeature(feature: unknown): feature is RouteFeature {
+  const geometry = (feature as Partial<RouteFeature> | null | undefined)?.geometry;
+  return (
+    geometry?.type === 'LineString' &&
+    Array.isArray(geometry.coordinates) &&
+    geometry.coordinates.length >= 2 &&
+    geometry.coordinates.every(isPositionOnGlobe)
+  );
 }

@@ -28,8 +28,12 @@ export type ClustersProps = {
 
 const HITBOX = { width: 18, height: 18 };
 
-/** A clustered source of map points: cluster bubbles with their counts, and one marker per point. */
-export function Clusters({
+/**
+ * A clustered source of map points: cluster bubbles with their counts, and one marker per point.
+ * The native map turns the whole shape into text at each render, so it renders again only when its
+ * own props change (give it a stable `onMarkerSelected`).
+ */
+export const Clusters = React.memo(function Clusters({
   id,
   features,
   filter,
@@ -85,4 +89,4 @@ export function Clusters({
       </ShapeSource>
     </>
   );
-}
+});

@@ -1,10 +1,11 @@
 import { Button } from '@rneui/themed';
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServiceType } from '../../constants/enums';
+import { useHardwareBack } from '../../hooks/useHardwareBack';
 import type { Service } from '../../types/mapPoints';
 import { BackButton } from '../buttons/BackButton';
 import { ScrollContainer } from '../layout/ScrollContainer';
@@ -92,19 +93,10 @@ export function Filters({
   const groups = useMemo(() => getMappedServicesOptions(services), [services]);
 
   const apply = () => onBackButtonPress(workingTypes, workingServices);
-  const applyRef = useRef(apply);
-  useLayoutEffect(() => {
-    applyRef.current = apply;
-  });
-
-  useEffect(() => {
-    if (!isVisible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      applyRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isVisible]);
+  useHardwareBack(() => {
+    apply();
+    return true;
+  }, isVisible);
 
   const onTypePress = (option: FilterOption) =>
     setWorkingTypes((list) =>

@@ -1,5 +1,4 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useTheme } from '@rneui/themed';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config, settings } from '../../constants/config';
 import { SchemaTypes } from '../../constants/constants';
-import { StorageKeys } from '../../constants/storageKeys';
 import {
   Camera,
   isLocationServicesEnabled,
@@ -22,6 +20,8 @@ import {
   type Position,
   type UserLocationUpdate,
 } from '../../platform/map';
+import { preferences } from '../../storage/preferences';
+import { isOnGlobe } from '../../utils/coordinates';
 import { normalizeCoordinates } from '../../utils/route';
 import { BackButton } from '../buttons/BackButton';
 import { MAP_BUTTON_SIZE } from '../buttons/constants';
@@ -115,10 +115,29 @@ export function Map({
 
   useEffect(() => {
     if (!schemaButton) return;
-    AsyncStorage.getItem(StorageKeys.SCHEMA_TYPE)
+    preferences.schemaType
+      .get()
       .then((stored) => stored && setSchemaType(stored))
       .catch((error) => log.info('The map scheme could not be read:', error));
   }, [schemaButton]);
+
+  // Until the user's position is known the map opens where it was left.
+  useEffect(() => {
+    if (!useLastLocation) return;
+    let active = true;
+    preferences.lastLocation
+      .get()
+      .then((stored) => {
+        if (!active || !stored || userLocation.current) return;
+        setCamera((shown) => (userLocation.current ? shown : { center: stored.location, zoom: stored.zoomLevel }));
+      })
+      .catch((error) => log.info('The last map location could not be read:', error));
+    return () => {
+      active = false;
+    };
+    // Read once, when the map opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const styleURL = useMemo(
     () => mapStyleUrl(schemaButton ? schemaType : SchemaTypes.SCHEMA, theme.mode),
@@ -133,13 +152,16 @@ export function Map({
     }
   }, [useLastLocation, hasLocation, centred]);
 
+  // A press of the tracking button that was granted the location centres once the first fix comes.
+  const centreWhenLocated = useRef(false);
+  const zoomTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(zoomTimer.current), []);
+
   // The last idle camera is written when the map goes and when recording stops.
   const writeLastCamera = useCallback(() => {
     const last = lastCamera.current;
     if (!last || !last.zoomLevel) return;
-    AsyncStorage.setItem(StorageKeys.LAST_LOCATION, JSON.stringify(last)).catch((error) =>
-      log.info('The last map location could not be stored:', error),
-    );
+    preferences.lastLocation.set(last).catch((error) => log.info('The last map location could not be stored:', error));
   }, []);
   useEffect(() => {
     if (!useLastLocation) return;
@@ -149,9 +171,13 @@ export function Map({
   const handleUserLocation = (location: UserLocationUpdate) => {
     const longitude = location?.coords?.longitude;
     const latitude = location?.coords?.latitude;
-    if (longitude && latitude) {
+    if (longitude && latitude && isOnGlobe(latitude, longitude)) {
       userLocation.current = [longitude, latitude];
       setHasLocation(true);
+      if (centreWhenLocated.current) {
+        centreWhenLocated.current = false;
+        void centreOnUser();
+      }
     } else {
       userLocation.current = null;
       setHasLocation(false);
@@ -183,7 +209,8 @@ export function Map({
     if (moved) cameraRef.current?.moveTo(user, 750);
     if (zoom !== DEFAULT_ZOOM_LEVEL) {
       const zoomIn = () => cameraRef.current?.zoomTo(DEFAULT_ZOOM_LEVEL, 500);
-      if (moved) setTimeout(zoomIn, 750);
+      clearTimeout(zoomTimer.current);
+      if (moved) zoomTimer.current = setTimeout(zoomIn, 750);
       else zoomIn();
     }
   };
@@ -191,8 +218,13 @@ export function Map({
   const handleTrackingPress = async () => {
     const enabled = await isLocationServicesEnabled().catch(() => false);
     setLocationEnabled(enabled);
-    if (!locationGranted) await handleRequestLocationPermission(() => void centreOnUser());
-    else if (enabled) await centreOnUser();
+    if (!locationGranted) {
+      await handleRequestLocationPermission(() => {
+        // The position layer starts with the grant; its first fix is yet to come.
+        if (userLocation.current) void centreOnUser();
+        else centreWhenLocated.current = true;
+      });
+    } else if (enabled) await centreOnUser();
     else openLocationSettingsAlert();
   };
 

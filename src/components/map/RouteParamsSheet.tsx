@@ -21,12 +21,22 @@ export type RouteParamsSheetProps = {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/** The truck's limits for routes; what is moved and not applied stays for the next opening. */
+/** The truck's limits for routes; each opening starts from the limits in use, not from values left unapplied. */
 export function RouteParamsSheet({ ref, height, width, weight, change, close }: RouteParamsSheetProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [values, setValues] = useState({ height, width, weight });
+  // New limits in use replace the sheet's copy.
+  const [inUse, setInUse] = useState({ height, width, weight });
+  if (inUse.height !== height || inUse.width !== width || inUse.weight !== weight) {
+    setInUse({ height, width, weight });
+    setValues({ height, width, weight });
+  }
+  const dismiss = () => {
+    setValues({ height, width, weight });
+    close();
+  };
 
   const rows = [
     { key: 'height' as const, label: 'route.Height', unit: 'distance.meterShort', max: 10, step: 0.1, rotate: false },
@@ -35,7 +45,7 @@ export function RouteParamsSheet({ ref, height, width, weight, change, close }: 
   ];
 
   return (
-    <AppBottomSheet ref={ref} snapPoints={[insets.bottom + 350]} onDismiss={close}>
+    <AppBottomSheet ref={ref} snapPoints={[insets.bottom + 350]} onDismiss={dismiss}>
       <BottomSheetView style={styles.content} testID="route-params-sheet">
         {rows.map((row) => (
           <View key={row.key} style={styles.row}>

@@ -10,8 +10,9 @@ import { convertSecondsToTime } from '../../utils/routeTime';
 import { useColors } from '../useColors';
 
 export type RouteWidgetProps = {
-  duration: number;
-  distance: number;
+  /** Absent when no route was found within the limits: the card then says so and keeps its gear. */
+  duration?: number;
+  distance?: number;
   params: string;
   onParamsEdit: () => void;
   onClose: () => void;
@@ -27,13 +28,21 @@ export function RouteWidget({ duration, distance, params, onParamsEdit, onClose 
       testID="route-widget"
       style={[styles.card, { top: insets.top + 20, backgroundColor: colors.background }, getShadowStyle(colors.black)]}
     >
-      <Text testID="route-duration" style={[styles.figure, { color: colors.black }]}>
-        {convertSecondsToTime(duration, t)}
-      </Text>
-      <Divider />
-      <Text testID="route-distance" style={[styles.figure, { color: colors.black }]}>
-        {convertMetersToDistance(distance, t)}
-      </Text>
+      {duration === undefined || distance === undefined ? (
+        <Text testID="route-none" style={[styles.figure, styles.none, { color: colors.black }]}>
+          {t('route.NoRouteShort')}
+        </Text>
+      ) : (
+        <>
+          <Text testID="route-duration" style={[styles.figure, { color: colors.black }]}>
+            {convertSecondsToTime(duration, t)}
+          </Text>
+          <Divider />
+          <Text testID="route-distance" style={[styles.figure, { color: colors.black }]}>
+            {convertMetersToDistance(distance, t)}
+          </Text>
+        </>
+      )}
       <View style={[styles.params, { backgroundColor: colors.grey5 }]}>
         <Text testID="route-params" style={{ color: colors.black }}>
           {params}
@@ -59,6 +68,7 @@ export function RouteWidget({ duration, distance, params, onParamsEdit, onClose 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 20, borderRadius: 12, zIndex: 2, minWidth: 160 },
   figure: { fontSize: 16, textAlign: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  none: { maxWidth: 200 },
   params: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,14 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetView } from '@gorhom/bottom-sheet';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Button } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { SchemaTypes } from '../../constants/constants';
-import { StorageKeys } from '../../constants/storageKeys';
 import { ThemedBottomSheet, ThemedBottomSheetProps } from './ThemedBottomSheet';
 import { log } from '../../platform/log';
+import { preferences } from '../../storage/preferences';
 
 export type SchemeTypeSheetProps = Omit<ThemedBottomSheetProps, 'children'> & {
   schemaType: string;
@@ -29,7 +28,7 @@ export function SchemeTypeSheet({ schemaType, setSchemaType, bottomSheetRef, ...
   const choose = async (type: SchemaTypes) => {
     setSchemaType(type);
     try {
-      await AsyncStorage.setItem(StorageKeys.SCHEMA_TYPE, type);
+      await preferences.schemaType.set(type);
     } catch (error) {
       // The choice holds for this map; the sheet stays open so the failure is seen.
       log.info('The map scheme could not be stored:', error);

@@ -37,6 +37,9 @@ export type SearchBottomSheetProps = {
   error: string;
 };
 
+/** The longest text the backend searches for. */
+export const SEARCH_MAX_LENGTH = 200;
+
 type Navigation = { navigate: (route: 'MapPoints', params: { mapPointId: string }) => void };
 
 export function SearchBottomSheet({
@@ -58,18 +61,26 @@ export function SearchBottomSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
+  // The text of the last name search: its further pages, and "nothing found" only after one.
+  const [submitted, setSubmitted] = useState<string | null>(null);
   const blank = query.trim() === '';
 
   const submit = () => {
     if (blank) return;
     dispatch(clearSearchResults());
-    if (isCoordinates(query)) onCoordinatesSearch(query);
-    else onItemsSearch(query, true);
+    if (isCoordinates(query)) {
+      setSubmitted(null);
+      onCoordinatesSearch(query);
+    } else {
+      setSubmitted(query);
+      onItemsSearch(query, true);
+    }
   };
 
   const clear = () => {
     close();
     setQuery('');
+    setSubmitted(null);
     dispatch(clearSearchResults());
   };
 
@@ -121,7 +132,7 @@ export function SearchBottomSheet({
         testID="search-input"
         value={query}
         onChangeText={setQuery}
-        maxLength={500}
+        maxLength={SEARCH_MAX_LENGTH}
         placeholder={t('placeholders.searchCoordinates')}
         returnKeyType="search"
         clearButtonMode="always"
@@ -151,12 +162,18 @@ export function SearchBottomSheet({
         data={searchResults.items}
         keyExtractor={(item: MapPoint) => String(item.id)}
         renderItem={renderItem}
-        ListEmptyComponent={<Text style={[styles.empty, { color: colors.grey2 }]}>{t('common.noResults')}</Text>}
+        ListEmptyComponent={
+          submitted !== null && !isLoading && !error ? (
+            <Text testID="search-empty" style={[styles.empty, { color: colors.grey2 }]}>
+              {t('common.noResults')}
+            </Text>
+          ) : null
+        }
         ListFooterComponent={isLoading ? <ActivityIndicator color={colors.primary} /> : null}
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
-          if (query && searchResults.items.length < searchResults.totalCount) onItemsSearch(query);
+          if (submitted && searchResults.items.length < searchResults.totalCount) onItemsSearch(submitted);
         }}
       />
     </AppBottomSheet>

@@ -3,9 +3,10 @@ import React from 'react';
 import type { RouteOption } from '../../components/map/routeParams';
 import { useColors } from '../../components/useColors';
 import { LineLayer, ShapeSource } from '../../platform/map';
+import { isDrawableRouteFeature } from '../../utils/route';
 
-/** Every route as a line, the chosen one last so that it lies on top. */
-export function RouteLines({
+/** Every route as a line, the chosen one last so that it lies on top; a route without a line draws nothing. */
+export const RouteLines = React.memo(function RouteLines({
   options,
   selectedIndex,
   onSelect,
@@ -15,9 +16,10 @@ export function RouteLines({
   onSelect: (index: number) => void;
 }) {
   const colors = useColors();
+  const drawable = options.filter((option) => isDrawableRouteFeature(option.feature));
   const ordered = [
-    ...options.filter((option) => option.index !== selectedIndex),
-    ...options.filter((option) => option.index === selectedIndex),
+    ...drawable.filter((option) => option.index !== selectedIndex),
+    ...drawable.filter((option) => option.index === selectedIndex),
   ];
   return (
     <>
@@ -54,4 +56,4 @@ export function RouteLines({
       })}
     </>
   );
-}
+});

@@ -1,118 +1,184 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config, settings } from '../../constants/config';
 import { useMessage } from '../../components/messages/MessageProvider';
-import type { RouteOption, RouteParams } from '../../components/map/routeParams';
-import type { CameraHandle, Position } from '../../platform/map';
-import type { Coordinates } from '../../types/mapPoints';
-import { createRouteCoordinatesParam, getBoundingBox, makeRouteFeature } from '../../utils/route';
+import { DEFAULT_ROUTE_PARAMS, type RouteOption, type RouteParams } from '../../components/map/routeParams';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { log } from '../../platform/log';
+import type { CameraHandle, UserLocationUpdate } from '../../platform/map';
+import { fetchDirections } from '../../services/MapProviderService';
+import { preferences } from '../../storage/preferences';
+import type { Coordinates } from '../../types/mapPoints';
+import { isLocation, isOnGlobe } from '../../utils/coordinates';
+import { describeError } from '../../utils/errors';
+import { getBoundingBox, isBoundingBoxEmpty, isDrawableRouteFeature, makeRouteFeature } from '../../utils/route';
 
-interface DirectionsRoute {
-  distance: number;
-  duration: number;
-  geometry: { coordinates: Position[] };
+export const ROUTE_FIT_DURATION_MS = 1000;
+
+async function storedLimits(): Promise<RouteParams> {
+  try {
+    return (await preferences.routeParams.get()) ?? DEFAULT_ROUTE_PARAMS;
+  } catch (error) {
+    log.info('Stored route limits unreadable:', error);
+    return DEFAULT_ROUTE_PARAMS;
+  }
 }
 
-/** The directions request for a truck between two places. */
-export function directionsUrl(from: Coordinates, to: Coordinates, params: RouteParams): string {
-  const query = [
-    'alternatives=true',
-    'continue_straight=false',
-    'geometries=geojson',
-    'overview=full',
-    'steps=false',
-    `max_height=${params.truckHeight}`,
-    `max_width=${params.truckWidth}`,
-    `max_weight=${params.truckWeight}`,
-    `access_token=${encodeURIComponent(config.MAPBOX_ACCESS_TOKEN)}`,
-  ].join('&');
-  return `${settings.MAPBOX_API_URL}/directions/v5/mapbox/driving/${createRouteCoordinatesParam([from, to])}?${query}`;
-}
-
+/**
+ * Truck routes from the user's position to a destination within the truck's limits. The newest
+ * request wins; the limits kept on the device are the last ones a route was found for.
+ */
 export function useTruckRoute({
   cameraRef,
-  userLocation,
-  routeParams,
-  onRouteBuilt,
+  onRouteShown,
 }: {
   cameraRef: React.RefObject<CameraHandle | null>;
-  userLocation: Coordinates | undefined;
-  routeParams: RouteParams | undefined;
-  onRouteBuilt: () => void;
+  /** An answer came for the newest request (a route, or none within the limits). */
+  onRouteShown: () => void;
 }) {
   const { t } = useTranslation();
   const messages = useMessage();
   const insets = useSafeAreaInsets();
+  const { run, cancel, loading } = useLatestRequest();
+  const [routeParams, setRouteParams] = useState<RouteParams | undefined>(undefined);
   const [routeOptions, setRouteOptions] = useState<RouteOption[]>([]);
   const [selectedRouteIndex, setSelectedRouteIndex] = useState<number | undefined>(undefined);
-  const [isRouteLoading, setRouteLoading] = useState(false);
+  const [noRoute, setNoRoute] = useState(false);
   const destination = useRef<Coordinates | undefined>(undefined);
-  const latest = useRef({ userLocation, routeParams, onRouteBuilt });
-  useLayoutEffect(() => {
-    latest.current = { userLocation, routeParams, onRouteBuilt };
+  // Kept out of the render state: a location fix re-renders nothing.
+  const userLocation = useRef<Coordinates | undefined>(undefined);
+  const limits = useRef<RouteParams | undefined>(undefined);
+  const limitsToStore = useRef<RouteParams | undefined>(undefined);
+  const abort = useRef<AbortController | null>(null);
+  const onRouteShownRef = useRef(onRouteShown);
+  useEffect(() => {
+    onRouteShownRef.current = onRouteShown;
   });
 
-  const buildTruckRoute = useCallback(
-    async (to?: Coordinates, params?: RouteParams) => {
-      if (to) destination.current = to;
-      const target = destination.current;
-      if (!target) return;
-      const from = latest.current.userLocation;
-      const limits = params ?? latest.current.routeParams;
+  useEffect(() => {
+    let mounted = true;
+    void storedLimits().then((read) => {
+      if (!mounted || limits.current) return;
+      limits.current = read;
+      limitsToStore.current = read;
+      setRouteParams(read);
+    });
+    return () => {
+      mounted = false;
+      abort.current?.abort();
+      const keep = limitsToStore.current;
+      if (keep) preferences.routeParams.set(keep).catch((error) => log.info('Route limits not stored:', error));
+    };
+  }, []);
+
+  const onUserLocationUpdate = useCallback((location: UserLocationUpdate) => {
+    const { latitude, longitude } = location?.coords ?? {};
+    if (isOnGlobe(latitude, longitude)) userLocation.current = { latitude, longitude };
+  }, []);
+
+  const requestRoute = useCallback(
+    async (to: Coordinates, within: RouteParams) => {
+      const from = userLocation.current;
       if (!from) {
         messages.show(`${t('route.locationWarningLine1')} ${t('route.locationWarningLine2')}`, { type: 'warning' });
         return;
       }
-      if (!limits) return;
-      setRouteLoading(true);
-      try {
-        const response = await fetch(directionsUrl(from, target, limits));
-        const body = (await response.json()) as { routes?: DirectionsRoute[] };
-        if (!Array.isArray(body?.routes)) throw new Error('The directions answer holds no routes');
-        const options = body.routes.map((route, index) => ({
-          index,
-          distance: route.distance,
-          duration: route.duration,
-          feature: makeRouteFeature([...route.geometry.coordinates]),
-        }));
-        setRouteOptions(options);
-        latest.current.onRouteBuilt();
-        setSelectedRouteIndex(options.length ? 0 : undefined);
-      } catch (error) {
-        log.info('The route could not be built:', error);
-      } finally {
-        setRouteLoading(false);
+      abort.current?.abort();
+      const controller = new AbortController();
+      abort.current = controller;
+      const result = await run(() => fetchDirections(from, to, within, { signal: controller.signal }));
+      if (result.stale) return;
+      if (!result.ok) {
+        // The route shown before stays.
+        log.info('The route could not be built:', result.error);
+        messages.show(`${t('route.BuildError')}. ${describeError(result.error, t)}`, { type: 'warning' });
+        return;
       }
+      const options: RouteOption[] = result.value.map((route, index) => ({
+        index,
+        distance: route.distance,
+        duration: route.duration,
+        feature: makeRouteFeature([...route.geometry.coordinates]),
+      }));
+      setRouteOptions(options);
+      setSelectedRouteIndex(options.length ? 0 : undefined);
+      setNoRoute(options.length === 0);
+      onRouteShownRef.current();
+      if (options.length) limitsToStore.current = within;
+      else messages.show(t('route.NoRoute'), { type: 'warning' });
     },
-    [messages, t],
+    [messages, run, t],
+  );
+
+  /** A route to `to`, which is remembered for later changes of the limits. */
+  const buildTruckRoute = useCallback(
+    async (to: Coordinates | undefined) => {
+      if (!isLocation(to)) {
+        log.info('A route needs a destination on the globe:', to);
+        return;
+      }
+      destination.current = { latitude: to.latitude, longitude: to.longitude };
+      if (limits.current) await requestRoute(destination.current, limits.current);
+    },
+    [requestRoute],
+  );
+
+  /** New limits; the remembered destination's route is asked again with them. */
+  const changeLimits = useCallback(
+    async (next: RouteParams) => {
+      limits.current = next;
+      setRouteParams(next);
+      if (destination.current) await requestRoute(destination.current, next);
+    },
+    [requestRoute],
   );
 
   // The camera shows the chosen route, again whenever the routes are replaced.
   useEffect(() => {
     const route = selectedRouteIndex === undefined ? undefined : routeOptions[selectedRouteIndex];
-    if (!route) return;
-    const [west, south, east, north] = getBoundingBox(route.feature.geometry.coordinates);
-    cameraRef.current?.fitBounds([east, north], [west, south], [insets.top + 150, 20, insets.bottom + 150, 20], 1000);
+    if (!route || !isDrawableRouteFeature(route.feature)) return;
+    const box = getBoundingBox(route.feature.geometry.coordinates);
+    if (isBoundingBoxEmpty(box)) return;
+    const [west, south, east, north] = box;
+    cameraRef.current?.fitBounds(
+      [east, north],
+      [west, south],
+      [insets.top + 150, 20, insets.bottom + 150, 20],
+      ROUTE_FIT_DURATION_MS,
+    );
   }, [routeOptions, selectedRouteIndex, cameraRef, insets.top, insets.bottom]);
 
   const closeRoute = useCallback(() => {
-    setRouteOptions([]);
+    cancel();
+    abort.current?.abort();
     destination.current = undefined;
+    setRouteOptions([]);
     setSelectedRouteIndex(undefined);
-  }, []);
+    setNoRoute(false);
+  }, [cancel]);
+
+  const paramsText = routeParams
+    ? `${t('route.Height')}: ${routeParams.truckHeight} ${t('distance.meterShort')}\n` +
+      `${t('route.Width')}: ${routeParams.truckWidth} ${t('distance.meterShort')}\n` +
+      `${t('route.Weight')}: ${routeParams.truckWeight} ${t('distance.weightShort')}`
+    : '';
 
   const selected = selectedRouteIndex === undefined ? undefined : routeOptions[selectedRouteIndex];
   return {
+    routeParams,
+    paramsText,
     routeOptions,
     selectedRouteIndex,
     selectRoute: setSelectedRouteIndex,
     distance: selected?.distance,
     duration: selected?.duration,
-    isRouteLoading,
+    /** The last answer held no route within the limits: the card stays, to change them. */
+    noRoute,
+    isRouteLoading: loading,
+    onUserLocationUpdate,
     buildTruckRoute,
+    changeLimits,
     closeRoute,
   };
 }

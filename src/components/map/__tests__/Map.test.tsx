@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createTranslations } from '../../../localization';
+import * as permissions from '../../../platform/permissions';
 import { renderWithUi } from '../../__tests__/renderWithUi';
 import { DEFAULT_CENTER, Map, mapStyleUrl, type MapProps } from '../Map';
 
@@ -131,5 +132,51 @@ describe('Map', () => {
     await act(async () => fireEvent.press(screen.getByTestId('scheme-hybrid')));
     expect(screen.getByTestId('map-view').props.styleURL).toBe(mapStyleUrl('hybrid', 'light'));
     expect(await AsyncStorage.getItem('@schema_type')).toBe('hybrid');
+  });
+
+  it.each([
+    [true, [24.1, 56.9], 9],
+    [false, DEFAULT_CENTER, 3],
+  ] as const)(
+    'with useLastLocation %s it opens at %j, zoom %i, until the user is located',
+    async (last, center, zoom) => {
+      await AsyncStorage.setItem('@last_location', JSON.stringify({ location: [24.1, 56.9], zoomLevel: 9 }));
+      await renderMap({ useLastLocation: last, zoomLevel: 3 });
+      await waitFor(() => expect(camera()).toMatchObject({ centerCoordinate: center, zoomLevel: zoom }));
+    },
+  );
+
+  it('the zoom that follows a move to the user is cleared when the map goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { unmount } = await renderMap({ trackingButton: true });
+      const location = await screen.findByTestId('user-location');
+      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+      __fake.camera.center = [20, 50];
+      __fake.camera.zoom = 12;
+      const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+      const clearTimeoutSpy = jest.spyOn(global, 'clearTimeout');
+      await act(async () => fireEvent.press(screen.getByTestId('user-tracking-button')));
+      expect(zoomCalls()).toEqual([['moveTo', [24.1, 56.9], 750]]);
+      const zoomTimer = setTimeoutSpy.mock.results[setTimeoutSpy.mock.calls.findIndex(([, ms]) => ms === 750)];
+      expect(zoomTimer).toBeDefined();
+      unmount();
+      expect(clearTimeoutSpy).toHaveBeenCalledWith(zoomTimer.value);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a location granted from the tracking button shows the user and centres on the first fix', async () => {
+    jest.spyOn(permissions, 'checkLocationPermission').mockResolvedValue(false);
+    jest.spyOn(permissions, 'requestLocationPermission').mockResolvedValue('granted');
+    await renderMap({ trackingButton: true });
+    expect(screen.queryByTestId('user-location')).toBeNull();
+    __fake.camera.center = [20, 50];
+    __fake.camera.zoom = 15;
+    await act(async () => fireEvent.press(screen.getByTestId('user-tracking-button')));
+    const location = await screen.findByTestId('user-location');
+    await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
+    await waitFor(() => expect(zoomCalls()).toEqual([['moveTo', [24.1, 56.9], 750]]));
   });
 });

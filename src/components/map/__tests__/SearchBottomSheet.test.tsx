@@ -80,9 +80,12 @@ describe('SearchBottomSheet', () => {
     expect(screen.getByText('Customs Post')).toBeTruthy();
     expect(screen.getByTestId('search-error')).toHaveTextContent('Boom');
 
+    // Further pages are those of the submitted text, whatever the field holds by then.
+    fireEvent.changeText(screen.getByTestId('search-input'), 'Customs');
+    fireEvent.press(screen.getByTestId('search-submit'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'Customs B');
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    expect(props.onItemsSearch).toHaveBeenCalledWith('Customs B');
+    expect(props.onItemsSearch).toHaveBeenLastCalledWith('Customs');
 
     fireEvent.press(screen.getByTestId('search-result-2'));
     expect(navigation.navigate).toHaveBeenCalledWith('MapPoints', { mapPointId: '2' });
@@ -102,7 +105,24 @@ describe('SearchBottomSheet', () => {
     const items = Array.from({ length: 3 }, (_, i) => point(String(i), `Post ${i}`));
     const { props } = await open({ searchResults: { items, totalCount: 3 } });
     fireEvent.changeText(screen.getByTestId('search-input'), 'Post');
+    fireEvent.press(screen.getByTestId('search-submit'));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    expect(props.onItemsSearch).not.toHaveBeenCalled();
+    expect(props.onItemsSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes at most 200 characters', async () => {
+    await open();
+    expect(screen.getByTestId('search-input').props.maxLength).toBe(200);
+  });
+
+  it.each([
+    ['a place found by its coordinates', '52.1, 23.7', false],
+    ['a name search without hits', 'Atlantis', true],
+  ])('after %s (%j), "Nothing found" shows: %s', async (_name, query, shown) => {
+    await open();
+    expect(screen.queryByText('Nothing found')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), query);
+    fireEvent.press(screen.getByTestId('search-submit'));
+    expect(Boolean(screen.queryByText('Nothing found'))).toBe(shown);
   });
 });

@@ -2,18 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInApp, storeWith } from '../../../components/mapPoint/__tests__/support/harness';
-import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
 import { alert } from '../../../platform/alert';
-import { MAP_POINTS, removeCacheFile, saveCacheFile } from '../../../platform/cacheFile';
+import { MAP_POINTS, saveCacheFile } from '../../../platform/cacheFile';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
-import { ServicesController } from '../../../controllers/ServicesController';
-import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
-import type { MapPointFeature, MapPointsGeoJson, Service } from '../../../types/mapPoints';
-import { MapPoints } from '../MapPoints';
+import type { MapPointFeature, MapPointsGeoJson } from '../../../types/mapPoints';
+import { Filters } from '../../../components/map/Filters';
+import { __fake, DATA, deferred, mockBackend, renderMap, resetMapTest, settle, shownIds } from './support';
 
 // Under Jest the sheet kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -28,85 +25,7 @@ jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () =>
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __fake } = require('@rnmapbox/maps');
-
-const feature = (id: string, type: string, serviceIds: string[], at: [number, number]): MapPointFeature => ({
-  type: 'Feature',
-  geometry: { type: 'Point', coordinates: at },
-  properties: { id, type, status: 'active', serviceIds },
-});
-
-const DATA: MapPointsGeoJson = {
-  type: 'FeatureCollection',
-  features: [
-    feature('1', 'parking_tir', ['s1', 's2'], [24.1, 56.9]),
-    feature('2', 'parking_tir', ['s1'], [24.2, 56.9]),
-    feature('3', 'shop', ['s1', 's2', 's3'], [10.0, 50.0]),
-    feature('4', 'ferry', ['s1', 's2'], [20.0, 54.0]),
-  ],
-};
-const SERVICES: Service[] = [
-  { id: 's1', name: 'WiFi', displayName: 'WiFi', type: 'comfort' },
-  { id: 's2', name: 'Shower', displayName: 'Shower', type: 'comfort' },
-];
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-function mockBackend() {
-  const calls: string[] = [];
-  jest.spyOn(UserFavoriteMapPointsController, 'getFavoriteMapPoints').mockImplementation(async () => {
-    calls.push('favorites');
-    return [];
-  });
-  jest.spyOn(ServicesController, 'getServices').mockImplementation(async () => {
-    calls.push('services');
-    return SERVICES;
-  });
-  jest.spyOn(MapPointsController, 'getMapVersion').mockImplementation(async () => {
-    calls.push('version');
-    return 3;
-  });
-  const download = jest.spyOn(MapPointsController, 'downloadMapPointsGeoJson').mockImplementation(async () => {
-    calls.push('download');
-    return DATA;
-  });
-  return { calls, download };
-}
-
-const shapeOf = (id: string) => screen.getByTestId(`shape-source-symbolLocationSource-${id}`).props.shape;
-const shownIds = () => shapeOf('all-points').features.map((f: MapPointFeature) => f.properties.id);
-
-async function renderMap(params?: object) {
-  const store = storeWith();
-  const navigation = {
-    setOptions: jest.fn(),
-    setParams: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getParent: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
-  const view = await renderInApp(
-    <MapPoints navigation={navigation as never} route={{ key: 'k', name: 'MapPoints', params } as never} />,
-    { store },
-  );
-  return { ...view, navigation };
-}
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  __fake.reset();
-  await AsyncStorage.clear();
-  // Each test starts without the data set's cache file, so it downloads.
-  await removeCacheFile(MAP_POINTS);
-});
+beforeEach(resetMapTest);
 afterEach(() => jest.restoreAllMocks());
 
 describe('MapPoints', () => {
@@ -253,109 +172,6 @@ describe('MapPoints', () => {
     });
   });
 
-  describe('truck route', () => {
-    const ROUTES = {
-      routes: [
-        {
-          distance: 12345.6,
-          duration: 3725,
-          geometry: {
-            coordinates: [
-              [24.1, 56.9],
-              [25.3, 54.7],
-            ],
-          },
-        },
-        {
-          distance: 15000,
-          duration: 4000,
-          geometry: {
-            coordinates: [
-              [24.1, 56.9],
-              [24.5, 55.0],
-              [25.3, 54.7],
-            ],
-          },
-        },
-      ],
-    };
-    const TO = { latitude: 54.7, longitude: 25.3 };
-
-    async function mapWithRoute() {
-      mockBackend();
-      const fetchSpy = jest
-        .spyOn(global, 'fetch')
-        .mockImplementation(async () => ({ json: async () => ROUTES }) as unknown as Response);
-      await renderMap();
-      const sheet = () => screen.UNSAFE_getByType(MapPointSheet);
-      return { fetchSpy, sheet };
-    }
-
-    it('warns without a known location and sends nothing', async () => {
-      const { fetchSpy, sheet } = await mapWithRoute();
-      await act(async () => sheet().props.onRouteCreate(TO));
-      expect(await screen.findByText('Turn on geolocation in the settings.', { exact: false })).toBeTruthy();
-      expect(fetchSpy).not.toHaveBeenCalled();
-    });
-
-    it('asks for truck routes from the user, draws them and fits the chosen one', async () => {
-      const { fetchSpy, sheet } = await mapWithRoute();
-      const location = await screen.findByTestId('user-location');
-      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
-      await act(async () => sheet().props.onRouteCreate(TO));
-      const [path, query] = String(fetchSpy.mock.calls[0][0]).split('?');
-      expect(path).toMatch(/\/directions\/v5\/mapbox\/driving\/24.1,56.9;25.3,54.7$/);
-      expect(query).toMatch(
-        /^alternatives=true&continue_straight=false&geometries=geojson&overview=full&steps=false&max_height=4&max_width=2.55&max_weight=20&access_token=/,
-      );
-      expect(await screen.findByTestId('route-duration')).toHaveTextContent('1 h 2 min');
-      expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
-      expect(screen.getByTestId('route-params').props.children).toBe('Height: 4 m\nWidth: 2.55 m\nWeight: 20 t');
-      // The chosen route is drawn last, in the route colours.
-      const sources = screen.UNSAFE_queryAllByProps({ lineMetrics: true }).filter((n) => typeof n.type === 'string');
-      expect(sources.map((n) => n.props.id)).toEqual(['line-source-1', 'line-source-0']);
-      expect(screen.getByTestId('layer-line-layer-0').props.style.lineColor).toBe('#52c41a');
-      expect(screen.getByTestId('layer-line-layer-border-0').props.style.lineColor).toBe('#faad14');
-      expect(screen.getByTestId('layer-line-layer-1').props.style.lineColor).toBe('rgba(11,142,191,0.7)');
-      expect(__fake.camera.calls.some(([name]: [string]) => name === 'fitBounds')).toBe(true);
-
-      // Tapping the alternative chooses it.
-      await act(async () => screen.getByTestId('shape-source-line-source-1').props.onPress());
-      expect(screen.getByTestId('route-distance')).toHaveTextContent('15 km 0 m');
-
-      fireEvent.press(screen.getByTestId('route-close'));
-      expect(screen.queryByTestId('route-widget')).toBeNull();
-      expect(screen.queryByTestId('shape-source-line-source-0')).toBeNull();
-    });
-    it('rebuilds to the same place with new limits, and an empty answer shows no route', async () => {
-      const { fetchSpy, sheet } = await mapWithRoute();
-      const location = await screen.findByTestId('user-location');
-      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
-      await act(async () => sheet().props.onRouteCreate(TO));
-      await screen.findByTestId('route-widget');
-
-      fetchSpy.mockImplementation(async () => ({ json: async () => ({ routes: [] }) }) as unknown as Response);
-      await act(async () => screen.UNSAFE_getByType(RouteParamsSheet).props.change(5.5, 3, 61));
-      const [path, query] = String(fetchSpy.mock.calls[1][0]).split('?');
-      expect(path).toMatch(/24.1,56.9;25.3,54.7$/);
-      expect(query).toContain('max_height=5.5&max_width=3&max_weight=61');
-      expect(screen.queryByTestId('route-widget')).toBeNull();
-      expect(screen.queryByTestId('shape-source-line-source-0')).toBeNull();
-    });
-
-    it('keeps the shown route when the answer is unreadable', async () => {
-      const { fetchSpy, sheet } = await mapWithRoute();
-      const location = await screen.findByTestId('user-location');
-      await act(async () => location.props.onUpdate({ coords: { latitude: 56.9, longitude: 24.1 } }));
-      await act(async () => sheet().props.onRouteCreate(TO));
-      await screen.findByTestId('route-widget');
-      fetchSpy.mockImplementation(async () => ({ json: async () => ({ message: 'Not Authorized' }) }) as never);
-      await act(async () => sheet().props.onRouteCreate(TO));
-      expect(screen.getByTestId('route-distance')).toHaveTextContent('12 km 346 m');
-      expect(screen.queryByTestId('badge-loader')).toBeNull();
-    });
-  });
-
   it('offers the update of an older cached data set and applies the changes on yes', async () => {
     await saveCacheFile(MAP_POINTS, JSON.stringify(DATA));
     await AsyncStorage.setItem('@map_version', '1');
@@ -402,5 +218,37 @@ describe('MapPoints', () => {
     expect(changes).toHaveBeenCalledWith({ version: 3 });
     expect(shownIds()).toEqual(['1', '2', '3']);
     expect(store.getState().mapPoints.selected).toBeNull();
+  });
+
+  it('location fixes and sheet moves do not draw the all-points layer again; a filter does', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Mapbox = require('@rnmapbox/maps').default;
+    const Source = Mapbox.ShapeSource;
+    let renders = 0;
+    Mapbox.ShapeSource = React.forwardRef(function Counted(props: { id: string }, ref) {
+      if (props.id === 'symbolLocationSource-all-points') renders += 1;
+      return <Source ref={ref} {...props} />;
+    });
+    try {
+      mockBackend();
+      await renderMap();
+      await waitFor(() => expect(shownIds()).toHaveLength(4));
+      await settle(50);
+      renders = 0;
+      const location = await screen.findByTestId('user-location');
+      for (const latitude of [56.9, 56.91, 56.92]) {
+        await act(async () => location.props.onUpdate({ coords: { latitude, longitude: 24.1 } }));
+      }
+      await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(0));
+      await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(1));
+      expect(renders).toBe(0);
+
+      await act(async () =>
+        screen.UNSAFE_getByType(Filters).props.onBackButtonPress([{ label: '', value: 'shop' }], []),
+      );
+      expect(renders).toBe(1);
+    } finally {
+      Mapbox.ShapeSource = Source;
+    }
   });
 });

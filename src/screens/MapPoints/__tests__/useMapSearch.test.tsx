@@ -1,0 +1,132 @@
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
+
+import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
+import { MapPointsController } from '../../../controllers/MapPointsController';
+import { ReviewsController } from '../../../controllers/ReviewsController';
+import type { PageResult } from '../../../services/types';
+import type { MapPoint } from '../../../types/mapPoints';
+import { parseCoordinates } from '../useMapSearch';
+import {
+  __fake,
+  DATA,
+  deferred,
+  mockBackend,
+  pointOf,
+  renderMap,
+  resetMapTest,
+  settle,
+  shownIds,
+  tapMarker,
+} from './support';
+
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet');
+  const { ScrollView } = jest.requireActual('react-native');
+  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
+});
+
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
+
+beforeEach(resetMapTest);
+afterEach(() => jest.restoreAllMocks());
+
+const FORMAT_ERROR = 'Enter "latitude,longitude" format.';
+const searchSheet = () => screen.UNSAFE_getByType(SearchBottomSheet).props;
+const page = (from: number, count: number, totalCount: number): PageResult<MapPoint> => ({
+  data: Array.from({ length: count }, (_, i) => pointOf(String(from + i))),
+  totalCount,
+});
+
+describe('parseCoordinates', () => {
+  it.each([
+    ['52.1, 31.7', [31.7, 52.1]],
+    ['90,180', [180, 90]],
+    ['-90,-180', [-180, -90]],
+    ['100,200', null],
+    ['-90.5,10', null],
+    ['10,180.1', null],
+    ['52.1,', null],
+    ['52.1,abc', null],
+  ])('%j gives %j', (text, position) => expect(parseCoordinates(text)).toEqual(position));
+});
+
+describe('map search', () => {
+  it.each(['100,200', '-91, 20', '45,-181'])(
+    'a place off the globe (%s) shows the format line and moves nothing',
+    async (text) => {
+      mockBackend();
+      await renderMap();
+      await waitFor(() => expect(shownIds()).toHaveLength(4));
+      const before = __fake.camera.calls.length;
+      await act(async () => searchSheet().onCoordinatesSearch(text));
+      expect(searchSheet().error).toBe(FORMAT_ERROR);
+      expect(__fake.camera.calls.length).toBe(before);
+      expect(screen.queryByTestId('marker-foundedPlace2')).toBeNull();
+    },
+  );
+
+  it('the error line tells only of searches, not of other failures of the map', async () => {
+    const { download } = mockBackend();
+    download.mockRejectedValue(new Error('Data set unavailable'));
+    jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Gone'));
+    jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+    const getAll = jest.spyOn(MapPointsController, 'getAll').mockRejectedValue(new Error('Search is down'));
+    const { store } = await renderMap();
+    await waitFor(() => expect(store.getState().mapPoints.error?.message).toBe('Data set unavailable'));
+    await settle();
+    expect(searchSheet().error).toBe('');
+
+    await act(async () => searchSheet().onItemsSearch('Ferry', true));
+    await waitFor(() => expect(searchSheet().error).toBe('Search is down'));
+    expect(getAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed tap is no search failure', async () => {
+    mockBackend();
+    jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Gone'));
+    jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+    await renderMap();
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    await act(async () => tapMarker(DATA.features[0]));
+    await settle();
+    expect(searchSheet().error).toBe('');
+  });
+
+  it('the answer of an older search is dropped', async () => {
+    mockBackend();
+    const first = deferred<PageResult<MapPoint>>();
+    jest
+      .spyOn(MapPointsController, 'getAll')
+      .mockImplementation((params) => (params.search === 'Ferry' ? first.promise : Promise.resolve(page(0, 2, 2))));
+    const { store } = await renderMap();
+    await act(async () => searchSheet().onItemsSearch('Ferry', true));
+    await act(async () => searchSheet().onItemsSearch('Parking', true));
+    await waitFor(() => expect(store.getState().mapPoints.searchResults.items).toHaveLength(2));
+    await act(async () => first.reject(new Error('Too slow')));
+    await settle();
+    expect(searchSheet().error).toBe('');
+    expect(store.getState().mapPoints.searchResults.items).toHaveLength(2);
+  });
+
+  it('further pages belong to the submitted text, and one is asked for at a time', async () => {
+    mockBackend();
+    const second = deferred<PageResult<MapPoint>>();
+    const getAll = jest
+      .spyOn(MapPointsController, 'getAll')
+      .mockImplementation((params) => (params._start === 0 ? Promise.resolve(page(0, 20, 45)) : second.promise));
+    const { store } = await renderMap();
+    await act(async () => searchSheet().onItemsSearch('Post', true));
+    await waitFor(() => expect(store.getState().mapPoints.searchResults.items).toHaveLength(20));
+    await act(async () => {
+      searchSheet().onItemsSearch('Post office');
+      searchSheet().onItemsSearch('Post office');
+    });
+    await act(async () => second.resolve(page(20, 20, 45)));
+    await waitFor(() => expect(store.getState().mapPoints.searchResults.items).toHaveLength(40));
+    expect(getAll.mock.calls.map(([params]) => params)).toEqual([
+      { _start: 0, _end: 20, search: 'Post' },
+      { _start: 20, _end: 40, search: 'Post' },
+    ]);
+  });
+});

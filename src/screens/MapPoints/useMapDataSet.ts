@@ -1,0 +1,156 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
+
+import { useMessage } from '../../components/messages/MessageProvider';
+import { MapPointsController } from '../../controllers/MapPointsController';
+import { alert } from '../../platform/alert';
+import type { DownloadTask } from '../../platform/download';
+import { log } from '../../platform/log';
+import { preferences } from '../../storage/preferences';
+import { useAppDispatch, useAppSelector, type AppStore, type RootState } from '../../store';
+import { downloadMapPoints, getServices, updateMapPointsCache } from '../../store/mapPointsSlice';
+import { IS_ANDROID } from '../../utils';
+
+/** How long the bar stays at its last percent after the load has ended. */
+export const PROGRESS_CLEAR_DELAY_MS = 300;
+
+/** The whole percent of a download, 0–100; none while the total does not tell one. */
+export function downloadPercentOf(received: number, total: number): number | undefined {
+  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(received)) return undefined;
+  return Math.min(100, Math.max(0, Math.round((received / total) * 100)));
+}
+
+/** The backend's version of the data set alone, for the update offer over a data set already held. */
+export const checkMapVersion = createAsyncThunk('mapPoints/checkMapVersion', async (): Promise<number> => {
+  const value: unknown = await MapPointsController.getMapVersion();
+  const version = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof version !== 'number' || !Number.isFinite(version)) {
+    throw new Error(`The server sent an invalid map version: ${JSON.stringify(value)}`);
+  }
+  return version;
+});
+
+/** The store holds the data set of the version stored with the cache file: nothing to read again. */
+export function holdsStoredDataSet(state: RootState, storedVersion: number | null): boolean {
+  const { data, currentMapVersion } = state.mapPoints;
+  return data !== null && currentMapVersion !== null && currentMapVersion === storedVersion;
+}
+
+async function storedMapVersion(): Promise<number | null> {
+  try {
+    return await preferences.mapVersion.get();
+  } catch (error) {
+    log.info('The stored map version could not be read:', error);
+    return null;
+  }
+}
+
+/**
+ * The map's data set: loaded once per opening (with the download's percent and its cancellation when
+ * the screen goes), the offer of a newer version, and the refresh after an administrator's write.
+ */
+export function useMapDataSet() {
+  const { t } = useTranslation();
+  const messages = useMessage();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const storeLatest = useAppSelector((state) => state.mapPoints.latestMapVersion);
+  const currentMapVersion = useAppSelector((state) => state.mapPoints.currentMapVersion);
+  const [checkedLatest, setCheckedLatest] = useState<number | null>(null);
+  const [downloadPercent, setDownloadPercent] = useState<number | undefined>(undefined);
+  const mounted = useRef(true);
+  const updating = useRef(false);
+
+  const latestMapVersion = checkedLatest ?? storeLatest;
+  const updateAvailable =
+    currentMapVersion !== null && latestMapVersion !== null && currentMapVersion < latestMapVersion;
+
+  useEffect(() => {
+    mounted.current = true;
+    const abort = new AbortController();
+    let task: DownloadTask | null = null;
+    let clearTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const progress = (received: number, total: number) => {
+      const percent = downloadPercentOf(received, total);
+      if (percent === undefined || !mounted.current) return;
+      setDownloadPercent(percent);
+      log.info(`Download progress: ${percent}%`);
+    };
+
+    const load = async () => {
+      await dispatch(getServices());
+      if (!mounted.current) return;
+      if (holdsStoredDataSet(store.getState(), await storedMapVersion())) {
+        const checked = await dispatch(checkMapVersion());
+        if (!mounted.current) return;
+        if (checkMapVersion.fulfilled.match(checked)) setCheckedLatest(checked.payload);
+        else log.info('The map version could not be checked:', checked.error.message);
+        return;
+      }
+      if (!mounted.current) return;
+      const loaded = await dispatch(
+        downloadMapPoints({
+          onAndroidDownloadProgress: progress,
+          onIosDownloadProgress: ({ loaded: received, total }) => progress(received, total ?? 0),
+          getDownloadTask: (handed) => {
+            // A download handed over after the screen went is stopped at once.
+            if (mounted.current) task = handed;
+            else handed.cancel();
+          },
+          signal: abort.signal,
+        }),
+      );
+      if (!mounted.current) return;
+      if (downloadMapPoints.rejected.match(loaded)) messages.showError('Errors.MapPointsLoadError', loaded.error);
+      clearTimer = setTimeout(() => {
+        if (mounted.current) setDownloadPercent(undefined);
+      }, PROGRESS_CLEAR_DELAY_MS);
+    };
+    void load();
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(clearTimer);
+      if (IS_ANDROID) task?.cancel();
+      else abort.abort();
+    };
+    // The load runs once per opening; `messages` may change with the language without a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, store]);
+
+  /** Applies the backend's changes to the held data set; a failure is told, the data set stays. */
+  const updateDataSet = useCallback(async () => {
+    const { currentMapVersion: version, data } = store.getState().mapPoints;
+    if (version === null || !data || updating.current) return;
+    updating.current = true;
+    try {
+      const result = await dispatch(updateMapPointsCache({ currentMapVersion: version, oldMapPointsGeoJson: data }));
+      if (updateMapPointsCache.rejected.match(result) && mounted.current) {
+        messages.showError('Errors.MapPointsUpdateError', result.error);
+      }
+    } finally {
+      updating.current = false;
+    }
+  }, [dispatch, messages, store]);
+
+  const offerUpdate = useCallback(
+    () =>
+      alert(t('Parking.UpdateJsonFileDialog.title'), t('Parking.UpdateJsonFileDialog.description'), [
+        { text: t('common.cancel'), style: 'destructive' },
+        { text: t('common.yes'), style: 'default', onPress: () => void updateDataSet() },
+      ]),
+    [t, updateDataSet],
+  );
+
+  /** After an administrator's write: the cached data set takes the change, when it has a version. */
+  const refreshAfterWrite = useCallback(async () => {
+    const { currentMapVersion: version, data } = store.getState().mapPoints;
+    if (!version || !data) return;
+    await updateDataSet();
+  }, [store, updateDataSet]);
+
+  return { downloadPercent, updateAvailable, offerUpdate, refreshAfterWrite };
+}
