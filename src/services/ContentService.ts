@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
 import { config } from '../constants/config';
-import { StorageKeys } from '../constants/storageKeys';
+import { log } from '../platform/log';
+import { type Preference, preferences } from '../storage/preferences';
 import { setupDateLibrary } from '../utils/dates';
 import { ghostContentApi, type ApiClient } from './ApiClient';
-import { log } from '../platform/log';
 
 setupDateLibrary();
 
@@ -17,20 +16,17 @@ export const CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
 export type PostFeed = 'usefulInfo' | 'news';
 
-export const POST_FEEDS: Record<PostFeed, { tag: string; lastViewedKey: string; lastCheckedKey: string }> = {
+export const POST_FEEDS: Record<
+  PostFeed,
+  { tag: string; lastViewed: Preference<string>; lastChecked: Preference<string> }
+> = {
   usefulInfo: {
     tag: 'use-full-information',
-    lastViewedKey: StorageKeys.USEFUL_INFO_LAST_VIEWED,
-    lastCheckedKey: StorageKeys.USEFUL_INFO_LAST_CHECKED,
+    lastViewed: preferences.usefulInfoLastViewed,
+    lastChecked: preferences.usefulInfoLastChecked,
   },
-  news: {
-    tag: 'news',
-    lastViewedKey: StorageKeys.NEWS_LAST_VIEWED,
-    lastCheckedKey: StorageKeys.NEWS_LAST_CHECKED,
-  },
+  news: { tag: 'news', lastViewed: preferences.newsLastViewed, lastChecked: preferences.newsLastChecked },
 };
-
-const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A moment as a stored time (local). */
 export const localStamp = (moment: Date = new Date()) => dayjs(moment).format(STAMP_FORMAT);
@@ -59,15 +55,15 @@ export function newPostsUrl(tag: string, since: Date, key: string = config.GHOST
  * never was); null when the count failed. Bounded by the content API's page size.
  */
 export async function countNewPosts(feed: PostFeed, client: ApiClient = ghostContentApi): Promise<number | null> {
-  const { tag, lastViewedKey } = POST_FEEDS[feed];
+  const { tag, lastViewed } = POST_FEEDS[feed];
   try {
-    const since = parseLocalStamp(await AsyncStorage.getItem(lastViewedKey)) ?? new Date();
+    const since = parseLocalStamp(await lastViewed.get()) ?? new Date();
     const reply = await client.get<{ posts?: unknown }>(newPostsUrl(tag, since));
     const posts = reply.data?.posts;
     if (!Array.isArray(posts)) throw new Error('The content API answered without posts.');
     return posts.length;
   } catch (error) {
-    log.info(`Could not count the new ${feed} posts:`, errorMessage(error));
+    log.info(`Could not count the new ${feed} posts:`, error);
     return null;
   }
 }
@@ -82,7 +78,7 @@ export async function getNumberOfNewNewsPosts(): Promise<number> {
 
 /** Whether a feed's last count is absent or older than an hour. */
 export async function isCountDue(feed: PostFeed, now: Date = new Date()): Promise<boolean> {
-  const lastChecked = parseLocalStamp(await AsyncStorage.getItem(POST_FEEDS[feed].lastCheckedKey));
+  const lastChecked = parseLocalStamp(await POST_FEEDS[feed].lastChecked.get());
   return lastChecked === null || lastChecked.getTime() < now.getTime() - CHECK_INTERVAL_MS;
 }
 
@@ -95,14 +91,14 @@ export async function refreshNewPostCount(feed: PostFeed, client: ApiClient = gh
   try {
     if (!(await isCountDue(feed))) return null;
   } catch (error) {
-    log.info(`Could not read when the ${feed} posts were last counted:`, errorMessage(error));
+    log.info(`Could not read when the ${feed} posts were last counted:`, error);
     return null;
   }
   const count = await countNewPosts(feed, client);
   if (count !== null) {
-    AsyncStorage.setItem(POST_FEEDS[feed].lastCheckedKey, localStamp()).catch((error) =>
-      log.info(`Could not store when the ${feed} posts were counted:`, errorMessage(error)),
-    );
+    POST_FEEDS[feed].lastChecked
+      .set(localStamp())
+      .catch((error: unknown) => log.info(`Could not store when the ${feed} posts were counted:`, error));
   }
   return count;
 }

@@ -1,18 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useThemeMode } from '@rneui/themed';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../constants/config';
+import { useHardwareBack } from '../../hooks/useHardwareBack';
+import { log } from '../../platform/log';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../platform/webview';
 import { localStamp } from '../../services/ContentService';
+import type { Preference } from '../../storage/preferences';
 import { BackButton, defaultGoBack } from '../buttons/BackButton';
 import { Container } from '../layout';
 import { useMessage } from '../messages';
 import { useColors } from '../useColors';
-import { log } from '../../platform/log';
 
 /** How long the cover stays after the first load has ended, so a fast page does not flash. */
 export const COVER_DELAY_MS = 800;
@@ -23,21 +24,19 @@ export type ContentWebPageProps = {
   /** Translation key of the header title. */
   titleKey: string;
   /** Where the time of the last visit goes, for the Home badges; none for pages without badges. */
-  stampKey?: string;
+  stamp?: Preference<string>;
 };
 
 export function contentPageUrl(path: string, mode: string): string {
   return `${settings.INFO_SITE_URL}${path}?theme=${mode}&fromApp=true`;
 }
 
-function writeStamp(key: string) {
-  AsyncStorage.setItem(key, localStamp()).catch((error: unknown) =>
-    log.info('Storing the last visit failed:', error instanceof Error ? error.message : String(error)),
-  );
+function writeStamp(stamp: Preference<string>) {
+  stamp.set(localStamp()).catch((error: unknown) => log.info('Storing the last visit failed:', error));
 }
 
 /** A page of the content site in the app's look, with in-page back and a cover until it has loaded. */
-export function ContentWebPage({ path, titleKey, stampKey }: ContentWebPageProps) {
+export function ContentWebPage({ path, titleKey, stamp }: ContentWebPageProps) {
   const navigation = useNavigation();
   const { t, i18n } = useTranslation();
   const { mode } = useThemeMode();
@@ -53,9 +52,9 @@ export function ContentWebPage({ path, titleKey, stampKey }: ContentWebPageProps
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: t(titleKey) });
     return () => {
-      if (stampKey) writeStamp(stampKey);
+      if (stamp) writeStamp(stamp);
     };
-  }, [navigation, t, i18n.language, mode, titleKey, stampKey]);
+  }, [navigation, t, i18n.language, mode, titleKey, stamp]);
 
   useEffect(() => {
     if (!loaded) return;
@@ -63,16 +62,12 @@ export function ContentWebPage({ path, titleKey, stampKey }: ContentWebPageProps
     return () => clearTimeout(timer);
   }, [loaded]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!canGoBack.current) return false;
-        webView.current?.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  // Android back steps within the page while it has history; on its first page the navigator leaves.
+  useHardwareBack(() => {
+    if (!canGoBack.current) return false;
+    webView.current?.goBack();
+    return true;
+  }, useIsFocused());
 
   const onBackButtonPress = () => {
     if (canGoBack.current) webView.current?.goBack();

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import { ContentWebPage } from '../../components/webPage';
-import { StorageKeys } from '../../constants/storageKeys';
+import { preferences } from '../../storage/preferences';
 
 /** The content site's news page. */
 export function NewsFeed() {
-  return <ContentWebPage path="/news/" titleKey="NewsFeed" stampKey={StorageKeys.NEWS_LAST_VIEWED} />;
+  return <ContentWebPage path="/news/" titleKey="NewsFeed" stamp={preferences.newsLastViewed} />;
 }

@@ -1,15 +1,11 @@
 import React from 'react';
 
 import { ContentWebPage } from '../../components/webPage';
-import { StorageKeys } from '../../constants/storageKeys';
+import { preferences } from '../../storage/preferences';
 
 /** The content site's useful-information page. */
 export function UsefulInfo() {
   return (
-    <ContentWebPage
-      path="/use-full-information/"
-      titleKey="UsefulInfo"
-      stampKey={StorageKeys.USEFUL_INFO_LAST_VIEWED}
-    />
+    <ContentWebPage path="/use-full-information/" titleKey="UsefulInfo" stamp={preferences.usefulInfoLastViewed} />
   );
 }
