@@ -1,3 +1,4 @@
 export * from './AppBottomSheet';
 export * from './styles';
 export * from './useEditorSnapPoints';
+export * from './useSheetButtonRoom';

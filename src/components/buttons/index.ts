@@ -1,3 +1,4 @@
 export * from './BackButton';
 export * from './constants';
 export * from './RoundButton';
+export * from './useFloatingButtonsRoom';

@@ -133,7 +133,7 @@ export function Filters({
       >
         <Text style={[styles.title, { color: colors.black }]}>{t('Filters.Filter')}</Text>
       </View>
-      <ScrollContainer contentContainerStyle={{ paddingBottom: 80 + insets.bottom }}>
+      <ScrollContainer>
         <Text style={[styles.heading, { color: colors.black }]}>{t('common.type')}</Text>
         <View style={styles.wrap}>
           {types.map((type) => (

@@ -19,7 +19,7 @@ import { uploadImages } from '../../store/mapPointsSlice';
 import { createReview, deleteReview, updateReview } from '../../store/reviewsSlice';
 import type { Coordinates, MapPoint, MapPointWriteBody } from '../../types/mapPoints';
 import { IS_ANDROID } from '../../utils';
-import type { AppBottomSheetRef } from '../bottomSheet';
+import { useSheetButtonRoom, type AppBottomSheetRef } from '../bottomSheet';
 import { bottomSheetStyles } from '../bottomSheet/styles';
 import { ThemedBottomSheet, type ThemedBottomSheetProps, type ThemedBottomSheetRef } from '../map/ThemedBottomSheet';
 import { useMessage } from '../messages';
@@ -39,6 +39,8 @@ import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick'
 
 export const STRIP_ANIMATION_DURATION = 300;
 export const COPIED_TOAST_DURATION = 3000;
+/** The low sheet's handle, the block's top padding and the close icon, which stand above the route button. */
+const LOW_SHEET_TOP = 24 + 8 + 33;
 
 /** The handle of the sheet: the owner snaps it to index 0 to open it and closes it with `close`. */
 export type MapPointSheetRef = ThemedBottomSheetRef;
@@ -101,7 +103,13 @@ export function MapPointSheet({
   const draftPhotosRef = useRef<AppBottomSheetRef>(null);
   const favoriteNameRef = useRef<AppBottomSheetRef>(null);
 
-  const snapPoints = useMemo(() => [IS_ANDROID ? 128 : 122, height - insets.top], [height, insets.top]);
+  // The route button stands in the bottom right corner: the details keep clear of it on the right, the low
+  // sheet is tall enough for it under the close icon, and the high sheet's content ends above it.
+  const buttonRoom = useSheetButtonRoom();
+  const snapPoints = useMemo(
+    () => [Math.max(IS_ANDROID ? 128 : 122, buttonRoom.snapPoint(LOW_SHEET_TOP)), height - insets.top],
+    [buttonRoom, height, insets.top],
+  );
   const photoSourceSnapPoints = useMemo(() => [insets.bottom + 170], [insets.bottom]);
   const draftPhotosSnapPoints = useMemo(() => [insets.bottom + 245], [insets.bottom]);
 
@@ -302,7 +310,11 @@ export function MapPointSheet({
         backgroundStyle={{ backgroundColor: colors.background }}
         style={bottomSheetStyles.sheet}
       >
-        <BottomSheetScrollView contentContainerStyle={styles.scrollContent} testID="map-point-sheet">
+        <BottomSheetScrollView
+          style={buttonRoom.scrollStyle}
+          contentContainerStyle={styles.scrollContent}
+          testID="map-point-sheet"
+        >
           {expanded && selected ? (
             <Pressable
               testID="map-point-favorite"
@@ -326,7 +338,7 @@ export function MapPointSheet({
               <View style={styles.block}>
                 {customContent ?? (
                   <>
-                    <View style={styles.details}>
+                    <View style={{ paddingRight: buttonRoom.gutter(BLOCK_PADDING) }}>
                       <MapPointDetails />
                     </View>
                     <FavoriteNameSheet
@@ -398,16 +410,16 @@ export function MapPointSheet({
   );
 }
 
+const BLOCK_PADDING = 16;
+
 const styles = StyleSheet.create({
   container: { zIndex: 2 },
-  scrollContent: { paddingBottom: 120 },
+  scrollContent: { paddingBottom: 16 },
   footer: { height: 0 },
   dialArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   star: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 4 },
   strip: { overflow: 'hidden' },
-  block: { paddingHorizontal: 16, paddingTop: 8 },
-  // Clear of the close icon.
-  details: { paddingRight: 36 },
+  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 8 },
   close: { position: 'absolute', top: 0, right: 16 },
   button: { alignSelf: 'flex-end', marginVertical: 6 },
   buttonShape: { borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 },

@@ -43,6 +43,7 @@ export function Login({ navigation }: LoginProps) {
 
   return (
     <ScrollContainer
+      floatingButtons={false}
       style={styles.screen}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingTop: 16 + insets.top, paddingBottom: insets.bottom }}

@@ -24,6 +24,16 @@ describe('ScrollContainer', () => {
     expect(screen.getByText('Field')).toBeTruthy();
   });
 
+  // 34 of inset, 16 of offset, the 56 of the button and 8 of gap.
+  it.each([
+    ['leaves the floating buttons their band', {}, 114],
+    ['keeps that band over a caller margin', { style: { marginBottom: 4 } }, 114],
+    ['leaves no band on a screen without floating buttons', { floatingButtons: false }, undefined],
+  ] as const)('%s', (_, props, marginBottom) => {
+    renderWithUi(<ScrollContainer testID="scroll" {...props} />, { bottomInset: 34 });
+    expect(styleOf('scroll').marginBottom).toBe(marginBottom);
+  });
+
   it('passes the content style on and hands over the scroll view', () => {
     const ref = React.createRef<ScrollView>();
     renderWithUi(<ScrollContainer testID="scroll" innerRef={ref} contentContainerStyle={{ paddingBottom: 80 }} />);
