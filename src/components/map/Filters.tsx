@@ -207,6 +207,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 10 },
   group: { fontWeight: 'bold', fontSize: 16, marginTop: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  caption: { fontSize: 11, textAlign: 'center' },
+  // As wide as its cell, so that a long word breaks inside it instead of running into the next one.
+  caption: { fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
   clearRow: { alignItems: 'flex-end', marginVertical: 20 },
 });

@@ -36,5 +36,6 @@ export function ServiceItem({ service, onPress, isExisted }: ServiceItemProps) {
 
 const styles = StyleSheet.create({
   cell: { width: 60, alignItems: 'center', justifyContent: 'flex-start', marginRight: 6, marginVertical: 4 },
-  caption: { fontSize: 11, textAlign: 'center' },
+  // As wide as its cell, so that a long word breaks inside it instead of running into the next one.
+  caption: { fontSize: 11, textAlign: 'center', alignSelf: 'stretch' },
 });
