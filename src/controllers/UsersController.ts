@@ -13,6 +13,10 @@ export class UsersControllerClass {
     return this.service.me();
   }
 
+  findMe() {
+    return this.service.findMe();
+  }
+
   updateUser(id: string, body: UserProfileFields) {
     return this.service.updateUser(id, body);
   }

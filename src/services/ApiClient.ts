@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   AxiosError,
   create as createHttpClient,
@@ -9,12 +8,13 @@ import {
 } from 'axios';
 
 import { config } from '../constants/config';
-import { StorageKeys } from '../constants/storageKeys';
+import { preferences } from '../storage/preferences';
 import { identityEndpoints, postTokenRefresh, sessionFromRefresh, type IdentityEndpoints } from './identityRest';
 import { createImagesFormData, MULTIPART_HEADERS } from './imagesFormData';
 import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from './types';
 import { log } from '../platform/log';
 import { backendMessage } from '../utils/errors';
+import { isSameSession, sessionGeneration } from './sessionGeneration';
 
 export { createImagesFormData };
 
@@ -26,7 +26,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 export type RequestConfig = Pick<
   AxiosRequestConfig,
   'headers' | 'transformRequest' | 'signal' | 'onDownloadProgress' | 'onUploadProgress' | 'responseType'
->;
+> & {
+  /** False for the session exchange: its 401 is an answer, not an expired bearer. */
+  refreshOnUnauthorized?: boolean;
+};
 
 export interface ApiClientOptions {
   /**
@@ -41,7 +44,12 @@ export interface ApiClientOptions {
   adapter?: AxiosRequestConfig['adapter'];
 }
 
-type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+type RetriableConfig = InternalAxiosRequestConfig & {
+  _retry?: boolean;
+  /** The session the request was sent in. */
+  _session?: number;
+  _noRefresh?: boolean;
+};
 
 /** Data counts as present unless absent, empty text, zero or false. */
 const isPresent = (data: unknown) => data !== undefined && data !== null && data !== '' && data !== 0 && data !== false;
@@ -52,17 +60,9 @@ const hasContentType = (headers: AxiosRequestConfig['headers']) =>
 const errorMessage = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
-export async function readStoredSession(): Promise<SessionToken | null> {
-  const raw = await AsyncStorage.getItem(StorageKeys.TOKEN);
-  if (!raw) return null;
-  try {
-    const parsed = JSON.parse(raw) as Partial<SessionToken> | null;
-    return parsed && typeof parsed === 'object' && typeof parsed.refreshToken === 'string'
-      ? (parsed as SessionToken)
-      : null;
-  } catch {
-    return null;
-  }
+/** The session stored under "@token", or null when there is none (or none to read). */
+export function readStoredSession(): Promise<SessionToken | null> {
+  return preferences.token.get();
 }
 
 export class ApiClient {
@@ -73,6 +73,8 @@ export class ApiClient {
   private readonly identity: () => IdentityEndpoints;
   private readonly adapter?: AxiosRequestConfig['adapter'];
   private signOutHandler: (() => unknown) | null = null;
+  /** The refresh that parallel 401s of one session share. */
+  private refreshing: { session: number; promise: Promise<SessionToken | null> } | null = null;
 
   constructor(apiUrl: string, options: ApiClientOptions = {}) {
     this.apiUrl = apiUrl ?? '';
@@ -105,17 +107,34 @@ export class ApiClient {
 
   /**
    * Refreshes the session pair with the held or stored refresh token. Gives the new pair, or null
-   * when no refresh was possible; fails when the identity service's request fails.
+   * when no refresh was possible; fails when the identity service's request fails. A pair that
+   * arrives after a sign-out (or a newer sign-in) is dropped: it sets nothing and stores nothing.
    */
   async requestNewToken(): Promise<SessionToken | null> {
+    const started = sessionGeneration();
     const refreshToken = this.token?.refreshToken || (await readStoredSession())?.refreshToken;
-    if (!refreshToken) return null;
+    if (!refreshToken || !isSameSession(started)) return null;
     const reply = await postTokenRefresh(refreshToken, this.identity(), this.adapter);
     const session = sessionFromRefresh(reply);
     if (!session) return null;
+    if (!isSameSession(started)) {
+      log.info('A refreshed session arrived after the session ended; it is dropped.');
+      return null;
+    }
     this.setToken(session);
-    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(session));
+    await preferences.token.set(session);
     return session;
+  }
+
+  /** One refresh at a time: 401s that meet a running refresh of their session wait for it. */
+  private refreshOnce(): Promise<SessionToken | null> {
+    const session = sessionGeneration();
+    if (this.refreshing?.session === session) return this.refreshing.promise;
+    const promise = this.requestNewToken().finally(() => {
+      if (this.refreshing?.promise === promise) this.refreshing = null;
+    });
+    this.refreshing = { session, promise };
+    return promise;
   }
 
   setToken(token: SessionToken | null): void {
@@ -133,11 +152,14 @@ export class ApiClient {
     data?: unknown,
     requestConfig?: RequestConfig,
   ): Promise<AxiosResponse<T>> {
-    const options: AxiosRequestConfig = {
-      ...(requestConfig ?? {}),
+    const { refreshOnUnauthorized, ...rest } = requestConfig ?? {};
+    const options: AxiosRequestConfig & Pick<RetriableConfig, '_session' | '_noRefresh'> = {
+      ...rest,
       method,
       url,
       headers: requestConfig?.headers ?? {},
+      _session: sessionGeneration(),
+      ...(refreshOnUnauthorized === false ? { _noRefresh: true } : {}),
     };
     if (isPresent(data)) {
       if (method === 'POST' || method === 'PUT' || method === 'PATCH') options.data = data;
@@ -191,21 +213,25 @@ export class ApiClient {
       throw error;
     }
     const request = error.config as RetriableConfig;
+    // A 401 of an ended session neither refreshes nor signs out the session that followed it.
+    const ended = () => request._session !== undefined && !isSameSession(request._session);
+    if (request._noRefresh || ended()) throw error;
     if (request._retry) {
       await this.forceSignOut();
       throw error;
     }
     let session: SessionToken | null;
     try {
-      session = await this.requestNewToken();
+      session = await this.refreshOnce();
     } catch (refreshError) {
       const status = refreshError instanceof AxiosError ? refreshError.response?.status : undefined;
       // Only the message and the status: the error object carries the refresh token and the key.
       log.info('Failed to refresh token:', errorMessage(refreshError), status ?? '');
-      // A refused refresh token ends the session; a network failure or a server fault keeps it.
-      if (status !== undefined && status >= 400 && status < 500) await this.forceSignOut();
+      // A refused refresh token ends the session; a network failure, a time-out or a server fault keeps it.
+      if (status !== undefined && status >= 400 && status < 500 && !ended()) await this.forceSignOut();
       throw error;
     }
+    if (ended()) throw error;
     if (session) request.headers.set('Authorization', `Bearer ${session.idToken}`);
     request._retry = true;
     return this.client.request(request);
@@ -225,8 +251,36 @@ export function appendParamsToUrl(url: string, params?: Record<string, unknown> 
   return out;
 }
 
-/** An id as one path segment: an id may come from an outside link. */
-export const pathSegment = (id: string | number) => encodeURIComponent(String(id));
+/** Refusal of an id that cannot name a record. */
+export class InvalidIdError extends Error {
+  constructor(readonly id: string) {
+    super(`"${id}" is not a valid record id.`);
+    this.name = 'InvalidIdError';
+  }
+}
+
+/**
+ * True for an id that a URL parser would read as no segment or as "." or "..", which would send the
+ * request to another path ("/vehicles/.." is "/"). Encoding does not help: "%2E" reads as a dot.
+ */
+function isDotSegment(text: string): boolean {
+  // Dots written as escapes, also escaped again ("%252E"), count as dots.
+  const plain = text
+    .normalize('NFKC')
+    .trim()
+    .replace(/%(25)*2e/gi, '.');
+  return plain === '' || plain === '.' || plain === '..';
+}
+
+/**
+ * An id as one path segment, percent-encoded: an id may come from an outside link. An id that would
+ * change the path it is put into is refused before any request is made.
+ */
+export function pathSegment(id: string | number): string {
+  const text = String(id);
+  if (isDotSegment(text)) throw new InvalidIdError(text);
+  return encodeURIComponent(text);
+}
 
 /** The path of an absolute address (no query, no fragment); anything else throws. */
 export function extractPathFromUrl(url: string): string {

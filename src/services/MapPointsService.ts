@@ -3,7 +3,7 @@ import type { AxiosProgressEvent } from 'axios';
 import { downloadJsonNatively, type DownloadTask } from '../platform/download';
 import type { MapPoint, MapPointsChanges, MapPointsGeoJson, MapPointWriteBody } from '../types/mapPoints';
 import { IS_ANDROID } from '../utils';
-import { ApiClient, apiV1, appendParamsToUrl, uploadImages } from './ApiClient';
+import { ApiClient, apiV1, appendParamsToUrl, pathSegment, uploadImages } from './ApiClient';
 import type { DraftImage, ImageRef, PageResult } from './types';
 import { log } from '../platform/log';
 
@@ -25,10 +25,7 @@ export interface DownloadMapPointsOptions {
   signal?: AbortSignal;
 }
 
-/** A path segment made of an id: an id may come from an outside link. */
-const segment = (id: string | number) => encodeURIComponent(String(id));
-
-export const mapPointPath = (id: string | number) => `/map-points/${segment(id)}`;
+export const mapPointPath = (id: string | number) => `/map-points/${pathSegment(id)}`;
 
 export class MapPointsService {
   constructor(private readonly client: ApiClient = apiV1) {}

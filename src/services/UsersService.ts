@@ -1,13 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
 
-import { StorageKeys } from '../constants/storageKeys';
 import { revokeGoogleAccess } from '../platform/googleSignIn';
 import { isIdentityAvailable, signOutIdentity } from '../platform/identity';
+import { preferences } from '../storage/preferences';
 import { IS_ANDROID, getValuable } from '../utils';
-import { ApiClient, apiV1, uploadImages } from './ApiClient';
+import { ApiClient, apiV1, pathSegment, uploadImages } from './ApiClient';
 import { identityEndpoints, postSignInWithCustomToken, type IdentityEndpoints } from './identityRest';
 import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserProfileFields } from './types';
 import { log } from '../platform/log';
+import { isSameSession, sessionGeneration } from './sessionGeneration';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -30,15 +31,21 @@ export class UsersService {
 
   /** The backend's custom token for an identity ID token. */
   async getCustomToken(idToken: string): Promise<string> {
-    return (await this.client.post<string>('/auth/get-custom-token', { idToken })).data;
+    // A refused identity token is the answer; refreshing the old session would not mend it.
+    return (await this.client.post<string>('/auth/get-custom-token', { idToken }, { refreshOnUnauthorized: false }))
+      .data;
   }
 
   signInWithCustomToken(token: string) {
     return postSignInWithCustomToken(token, this.identity());
   }
 
-  /** The session exchange: never fails; a failure leaves the session as it was. */
+  /**
+   * The session exchange: never fails; a failure leaves the session as it was, and so does an
+   * exchange that ends after a sign-out or a newer sign-in.
+   */
   async authenticate(idToken: string | null | undefined): Promise<void> {
+    const started = sessionGeneration();
     try {
       if (!idToken) throw new Error('No identity token to exchange.');
       const customToken = await this.getCustomToken(idToken);
@@ -50,8 +57,12 @@ export class UsersService {
         refreshToken: reply.refreshToken,
         expiresIn: reply.expiresIn,
       };
+      if (!isSameSession(started)) {
+        log.info('A session exchange ended after the session changed; its token is dropped.');
+        return;
+      }
       this.client.setToken(session);
-      await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(session));
+      await preferences.token.set(session);
     } catch (error) {
       log.info('Session exchange failed:', messageOf(error));
     }
@@ -67,12 +78,25 @@ export class UsersService {
     }
   }
 
-  async updateUser(id: string, body: UserProfileFields): Promise<User> {
-    return (await this.client.put<User>(`/users/${encodeURIComponent(id)}`, body)).data;
+  /**
+   * The signed-in user; null when the backend has no record for this account (404). Any other
+   * failure rejects, so that "no record" is never confused with "no answer".
+   */
+  async findMe(): Promise<User | null> {
+    try {
+      return (await this.client.get<User>('/auth/me')).data ?? null;
+    } catch (error) {
+      if (error instanceof AxiosError && error.response?.status === 404) return null;
+      throw error;
+    }
   }
 
-  uploadUserImages(id: string, images: DraftImage[]): Promise<ImageRef[]> {
-    return uploadImages(this.client, `/users/${encodeURIComponent(id)}/upload-images`, images, { emptyPath: true });
+  async updateUser(id: string, body: UserProfileFields): Promise<User> {
+    return (await this.client.put<User>(`/users/${pathSegment(id)}`, body)).data;
+  }
+
+  async uploadUserImages(id: string, images: DraftImage[]): Promise<ImageRef[]> {
+    return uploadImages(this.client, `/users/${pathSegment(id)}/upload-images`, images, { emptyPath: true });
   }
 
   async register(record: RegistrationBody): Promise<User> {
@@ -101,7 +125,7 @@ export class UsersService {
     }
     this.client.setToken(null);
     try {
-      await AsyncStorage.removeItem(StorageKeys.TOKEN);
+      await preferences.token.remove();
     } catch (error) {
       log.info('Could not remove the stored session:', messageOf(error));
     }

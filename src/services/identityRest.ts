@@ -23,9 +23,16 @@ export function identityEndpoints(): IdentityEndpoints {
 
 const trimBase = (url: string) => url.replace(/\/+$/, '');
 
-/** Options shared by both calls: plain HTTP client, JSON, no time-out. */
+/** Both calls are bounded like every backend request. */
+export const IDENTITY_TIMEOUT_MS = 30000;
+
+/** Options shared by both calls: plain HTTP client, JSON, the time-out. */
 function requestOptions(adapter?: AxiosRequestConfig['adapter']): AxiosRequestConfig {
-  return { headers: { 'Content-Type': 'application/json' }, ...(adapter ? { adapter } : {}) };
+  return {
+    headers: { 'Content-Type': 'application/json' },
+    timeout: IDENTITY_TIMEOUT_MS,
+    ...(adapter ? { adapter } : {}),
+  };
 }
 
 export interface RefreshReply {

@@ -16,7 +16,8 @@ import {
   signOutIdentity,
   type IdentitySignIn,
 } from '../platform/identity';
-import type { DraftImage, User, UserProfileFields } from '../services/types';
+import { nextSessionGeneration } from '../services/sessionGeneration';
+import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../services/types';
 import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
@@ -43,14 +44,37 @@ const codeOf = (error: unknown) => {
 /** The failure with a fixed message; it keeps its name, code and stack. */
 const withMessage = (error: unknown, message: string): OperationError => ({ ...toOperationError(error), message });
 
-/** A new account is registered with the backend; a known one is loaded. */
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function registrationBody({ user }: IdentitySignIn): RegistrationBody {
+  return { firestoreId: user.uid, email: user.email, nickname: user.displayName, photo: user.photoURL };
+}
+
+/**
+ * A new account is registered with the backend; a known one is loaded. A known account without a
+ * backend record (a sign-up cut off between its two steps) is registered now instead of being
+ * locked out; null when neither gives a user.
+ */
 async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
   if (signIn.isNewUser) {
     log.info('new user');
-    const { uid, email, displayName, photoURL } = signIn.user;
-    return UsersController.register({ firestoreId: uid, email, nickname: displayName, photo: photoURL });
+    return UsersController.register(registrationBody(signIn));
   }
-  return UsersController.me();
+  let user: User | null;
+  try {
+    user = await UsersController.findMe();
+  } catch (error) {
+    log.info('Could not load the user:', messageOf(error));
+    return null;
+  }
+  if (user) return user;
+  log.info('The account has no backend record yet: registering it');
+  try {
+    return await UsersController.register(registrationBody(signIn));
+  } catch (error) {
+    log.info('Could not register the account:', messageOf(error));
+    return null;
+  }
 }
 
 /**
@@ -58,11 +82,15 @@ async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
  * it fails with a message instead, signed out of the identity client.
  */
 async function requireUser(user: User | null): Promise<User> {
-  if (user) return user;
+  if (user) {
+    // A new session: whatever an earlier one (a late start-up restore) still awaits is dropped.
+    nextSessionGeneration();
+    return user;
+  }
   try {
     if (isIdentityAvailable()) await signOutIdentity();
   } catch (error) {
-    log.info('Identity sign-out failed:', error instanceof Error ? error.message : String(error));
+    log.info('Identity sign-out failed:', messageOf(error));
   }
   throw { message: NO_SESSION_MESSAGE } satisfies OperationError;
 }
@@ -144,14 +172,15 @@ const EMAIL_SIGN_IN_MESSAGES: Record<string, string> = {
 export const loginWithEmailPassword = createAsyncThunk<User, EmailPassword>(
   'auth/loginWithEmailPassword',
   async ({ email, password }) => {
+    let signIn: IdentitySignIn;
     try {
-      await signInWithEmail(email, password);
+      signIn = await signInWithEmail(email, password);
     } catch (error) {
       const message = EMAIL_SIGN_IN_MESSAGES[codeOf(error) ?? ''];
       throw message ? withMessage(error, message) : error;
     }
     await exchangeSession();
-    return requireUser(await UsersController.me());
+    return requireUser(await getUserData({ ...signIn, isNewUser: false }));
   },
 );
 
@@ -184,15 +213,15 @@ export const createUserWithEmailPassword = createAsyncThunk<User, EmailPassword>
       throw message ? withMessage(error, message) : error;
     }
     // The sign-in does not wait for the verification mail.
-    sendVerificationEmail().catch((error) =>
-      log.info('Could not send the verification mail:', error instanceof Error ? error.message : String(error)),
-    );
+    sendVerificationEmail().catch((error) => log.info('Could not send the verification mail:', messageOf(error)));
     await exchangeSession();
     return requireUser(await getUserData(signIn));
   },
 );
 
+// Both end the session as they start: answers still on their way for it change nothing.
 export const deleteAccount = createAsyncThunk('auth/deleteAccount', async () => {
+  nextSessionGeneration();
   await UsersController.deleteUser();
   await UsersController.logout();
 });
@@ -217,7 +246,10 @@ export const updateUser = createAsyncThunk<User, UpdateUserArg>('auth/updateUser
 
 export const me = createAsyncThunk('auth/me', () => UsersController.me());
 
-export const logout = createAsyncThunk('auth/logout', () => UsersController.logout());
+export const logout = createAsyncThunk('auth/logout', () => {
+  nextSessionGeneration();
+  return UsersController.logout();
+});
 
 const operations = [
   loginWithGoogle,

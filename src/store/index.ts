@@ -8,6 +8,7 @@ import { mapPointsChangeRequestsSlice } from './mapPointsChangeRequestsSlice';
 import { mapPointsSlice } from './mapPointsSlice';
 import { reviewsSlice } from './reviewsSlice';
 import { registerForcedSignOut } from './session';
+import { sessionGuard } from './sessionGuard';
 import { vehicleRecordsSlice } from './vehicleRecordsSlice';
 import { vehiclesSlice } from './vehiclesSlice';
 
@@ -36,7 +37,7 @@ export function makeStore({ preloadedState, env = config.ENV }: MakeStoreOptions
     reducer: rootReducer,
     preloadedState,
     // State may hold values that are not plain data (errors, collections): no serialisability check.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }).concat(sessionGuard()),
     // The development inspector only in the local environment.
     devTools: local,
   });

@@ -7,7 +7,7 @@ import type {
   CreateChangeRequestArg,
 } from '../services/MapPointsChangeRequestsService';
 import type { DraftImage, MapPointsChangeRequest } from '../services/types';
-import { addOperationHandlers, removeById, type OperationError } from './sliceHelpers';
+import { addOperationHandlers, removeById, type OperationError, isSignedOutFulfilled } from './sliceHelpers';
 
 export interface MapPointsChangeRequestsState {
   data: MapPointsChangeRequest[];
@@ -95,7 +95,9 @@ export const mapPointsChangeRequestsSlice = createSlice({
       .addCase(rejectMapPointsChangeRequest.fulfilled, (state, action) => {
         state.selected = null;
         state.data = removeById(state.data, action.meta.arg);
-      });
+      })
+      // The next account starts without what the previous one saw.
+      .addMatcher(isSignedOutFulfilled, () => mapPointsChangeRequestsInitialState);
     addOperationHandlers(builder, [
       getMapPointsChangeRequests,
       getMapPointsChangeRequest,

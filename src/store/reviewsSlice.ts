@@ -3,7 +3,13 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { ReviewsController } from '../controllers/ReviewsController';
 import type { CreateReviewArg, DeleteReviewArg, UpdateReviewArg } from '../services/ReviewsService';
 import type { Review } from '../services/types';
-import { addOperationHandlers, removeById, updateById, type OperationError } from './sliceHelpers';
+import {
+  addOperationHandlers,
+  removeById,
+  updateById,
+  type OperationError,
+  isSignedOutFulfilled,
+} from './sliceHelpers';
 
 export interface ReviewsState {
   data: Review[];
@@ -65,7 +71,9 @@ export const reviewsSlice = createSlice({
       })
       .addCase(deleteReview.fulfilled, (state, action) => {
         state.data = removeById(state.data, action.meta.arg.reviewId);
-      });
+      })
+      // The next account starts without what the previous one saw.
+      .addMatcher(isSignedOutFulfilled, () => reviewsInitialState);
     addOperationHandlers(builder, [getReviewsForMapPoint, createReview, updateReview, deleteReview]);
   },
 });

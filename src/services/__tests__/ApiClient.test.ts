@@ -8,9 +8,12 @@ import {
   createImagesFormData,
   extractPathFromUrl,
   imageRefsFromUpload,
+  InvalidIdError,
+  pathSegment,
   uploadImages,
 } from '../ApiClient';
 import type { IdentityEndpoints } from '../identityRest';
+import { nextSessionGeneration } from '../sessionGeneration';
 import { networkError, ok, scriptedServer, status, timeout, type ScriptedReply } from './support/scriptedAdapter';
 
 const IDENTITY: IdentityEndpoints = {
@@ -25,12 +28,36 @@ const refreshed = ok({ id_token: 'new-id', refresh_token: 'new-refresh', expires
 
 function makeClient(routes: Record<string, unknown>, { refreshSession = true, token = OLD as typeof OLD | null } = {}) {
   const server = scriptedServer(routes as never);
-  const client = new ApiClient(BASE, { refreshSession, identity: () => IDENTITY, adapter: server.adapter });
+  const timeouts: (number | undefined)[] = [];
+  const adapter: typeof server.adapter = (config) => {
+    timeouts.push(config.timeout);
+    return server.adapter(config);
+  };
+  const client = new ApiClient(BASE, { refreshSession, identity: () => IDENTITY, adapter });
   const signOut = jest.fn();
   client.setSignOutHandler(signOut);
   if (token) client.setToken(token);
-  return { client, server, signOut };
+  return { client, server, signOut, timeouts };
 }
+
+/** A reply that waits until the test lets it go. */
+function held(reply: ScriptedReply) {
+  let release: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  return {
+    route: () => {
+      asked = true;
+      return opened.then(() => reply);
+    },
+    release,
+    asked: () => asked,
+  };
+}
+
+const until = async (condition: () => boolean) => {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
+};
 
 let logSpy: jest.SpyInstance;
 beforeEach(async () => {
@@ -161,6 +188,105 @@ describe('reply handling of the backend instance', () => {
     expect(server.calls()).toEqual(['GET /api/auth/me']);
     expect(signOut).not.toHaveBeenCalled();
     expect(loggedText()).toContain(message);
+  });
+});
+
+describe('one refresh at a time, bounded, and final after a sign-out', () => {
+  it('three parallel 401s share one refresh and all succeed with the new bearer', async () => {
+    const refresh = held(refreshed);
+    const { client, server, signOut } = makeClient({
+      'GET /api/a': [status(401), ok('a')],
+      'GET /api/b': [status(401), ok('b')],
+      'GET /api/c': [status(401), ok('c')],
+      [`POST ${TOKEN_PATH}`]: refresh.route,
+    });
+    const calls = Promise.all(['/a', '/b', '/c'].map((url) => client.get(url)));
+    await until(refresh.asked);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    refresh.release();
+    expect((await calls).map((reply) => reply.data)).toEqual(['a', 'b', 'c']);
+    expect(server.calls().filter((call) => call === `POST ${TOKEN_PATH}`)).toHaveLength(1);
+    expect(server.requests.slice(-3).map((r) => r.headers.authorization)).toEqual(Array(3).fill('Bearer new-id'));
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('the refresh has the request time-out, and a time-out keeps the session', async () => {
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(OLD));
+    const { client, server, signOut, timeouts } = makeClient({
+      'GET /api/a': status(401),
+      'GET /api/b': status(401),
+      [`POST ${TOKEN_PATH}`]: timeout,
+    });
+    const results = await Promise.allSettled([client.get('/a'), client.get('/b')]);
+    expect(results.map((r) => r.status === 'rejected' && r.reason.response?.status)).toEqual([401, 401]);
+    expect(server.calls().filter((call) => call === `POST ${TOKEN_PATH}`)).toHaveLength(1);
+    expect(timeouts[server.calls().indexOf(`POST ${TOKEN_PATH}`)]).toBe(30000);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(client.getToken()).toEqual(OLD);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN))!)).toEqual(OLD);
+  });
+
+  it('a 401 of a request that asks for no refresh is the answer', async () => {
+    const { client, server, signOut } = makeClient({
+      'POST /api/auth/get-custom-token': status(401),
+      [`POST ${TOKEN_PATH}`]: refreshed,
+    });
+    await expect(
+      client.post('/auth/get-custom-token', { idToken: 'x' }, { refreshOnUnauthorized: false }),
+    ).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.calls()).toEqual(['POST /api/auth/get-custom-token']);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that answers after a sign-out sets no token and stores none', async () => {
+    const refresh = held(refreshed);
+    const { client, server, signOut } = makeClient({
+      'GET /api/a': [status(401), ok('a')],
+      [`POST ${TOKEN_PATH}`]: refresh.route,
+    });
+    const call = client.get('/a');
+    await until(refresh.asked);
+    // The sign-out begins, and clears the session.
+    nextSessionGeneration();
+    client.setToken(null);
+    await AsyncStorage.removeItem(StorageKeys.TOKEN);
+    refresh.release();
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(client.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBeNull();
+    expect(server.calls()).toEqual(['GET /api/a', `POST ${TOKEN_PATH}`]);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('a 401 that answers after a sign-out starts no refresh and no second sign-out', async () => {
+    const first = held(status(401));
+    const { client, server, signOut } = makeClient({ 'GET /api/a': first.route, [`POST ${TOKEN_PATH}`]: refreshed });
+    const call = client.get('/a');
+    await until(first.asked);
+    nextSessionGeneration();
+    first.release();
+    await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.calls()).toEqual(['GET /api/a']);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('ids in paths', () => {
+  it.each(['.', '..', '%2E', '%2e%2E', '.%2e', '%252E%252e', ' .. ', '\uFF0E\uFF0E', ''])(
+    'refuses %j, which would change the path',
+    (id) => {
+      expect(() => pathSegment(id)).toThrow(InvalidIdError);
+      expect(() => pathSegment(id)).toThrow('is not a valid record id');
+    },
+  );
+
+  it.each([
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['...', '...'],
+    ['v.1', 'v.1'],
+    [42, '42'],
+  ])('encodes %j as one segment', (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
   });
 });
 

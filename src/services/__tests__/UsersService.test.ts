@@ -5,6 +5,7 @@ import { revokeGoogleAccess } from '../../platform/googleSignIn';
 import { signOutIdentity } from '../../platform/identity';
 import { ApiClient } from '../ApiClient';
 import { UsersService } from '../UsersService';
+import { ok, scriptedServer, status } from './support/scriptedAdapter';
 
 jest.mock('../../platform/identity', () => ({
   isIdentityAvailable: () => true,
@@ -33,5 +34,34 @@ describe('sign-out steps', () => {
     expect(revokeGoogleAccess).toHaveBeenCalledTimes(revokes);
     expect(client.getToken()).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBeNull();
+  });
+});
+
+describe('session exchange', () => {
+  const IDENTITY = {
+    identityToolkitUrl: 'http://identity.test/identitytoolkit',
+    secureTokenUrl: 'http://identity.test/securetoken',
+    apiKey: 'k',
+  };
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a refused identity token starts no refresh of the old session and keeps it', async () => {
+    const server = scriptedServer({
+      'POST /api/auth/get-custom-token': status(401),
+      'POST /securetoken/v1/token': ok({ id_token: 'n', refresh_token: 'n' }),
+    });
+    const client = new ApiClient('http://backend.test/api', {
+      refreshSession: true,
+      identity: () => IDENTITY,
+      adapter: server.adapter,
+    });
+    const signOut = jest.fn();
+    client.setSignOutHandler(signOut);
+    client.setToken(SESSION);
+    await new UsersService(client, { identity: () => IDENTITY }).authenticate('expired-identity-token');
+    expect(server.calls()).toEqual(['POST /api/auth/get-custom-token']);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(client.getToken()).toEqual(SESSION);
   });
 });

@@ -1,0 +1,304 @@
+// What is still on its way when a session ends (a sign-out, an account deletion, a newer sign-in)
+// changes nothing; an identity account without a backend record is registered, not locked out.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKeys } from '../../constants/storageKeys';
+import * as identity from '../../platform/identity';
+import { apiV1, InvalidIdError } from '../../services/ApiClient';
+import { ok, status, type Routes, type ScriptedReply } from '../../services/__tests__/support/scriptedAdapter';
+import { backend, SIGN_IN_PATH, TOKEN_PATH } from '../../services/__tests__/support/scriptedApi';
+import { makeStore, type RootState } from '..';
+import { deleteAccount, loginWithEmailPassword, logout, NO_SESSION_MESSAGE, updateUser } from '../authSlice';
+import { getFavoriteList } from '../favoritesSlice';
+import { getMapPointsChangeRequests } from '../mapPointsChangeRequestsSlice';
+import { getReviewsForMapPoint } from '../reviewsSlice';
+import { registerForcedSignOut, restoreSession } from '../session';
+import { getAllVehicleRecordsList } from '../vehicleRecordsSlice';
+import { deleteVehicleItem, getAllVehicles, getVehicleItem } from '../vehiclesSlice';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../services/ApiClient', () => require('../../services/__tests__/support/scriptedApi').apiClientModule());
+jest.mock('../../services/identityRest', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../services/__tests__/support/scriptedApi').identityRestModule(),
+);
+jest.mock('../../platform/identity', () => ({
+  auth: null,
+  isIdentityAvailable: jest.fn(() => true),
+  signInWithEmail: jest.fn(),
+  createAccountWithEmail: jest.fn(),
+  sendVerificationEmail: jest.fn(),
+  signInWithGoogleIdToken: jest.fn(),
+  signInWithAppleToken: jest.fn(),
+  sendPasswordReset: jest.fn(),
+  currentIdToken: jest.fn(),
+  signOutIdentity: jest.fn(),
+}));
+jest.mock('../../platform/googleSignIn', () => ({
+  ...jest.requireActual('../../platform/googleSignIn/types'),
+  configureGoogleSignIn: jest.fn(),
+  signInWithGoogle: jest.fn(),
+  revokeGoogleAccess: jest.fn(),
+}));
+
+const USER = { id: 'u1', email: 'driver@test.dev', role: 'customer', nickname: 'Driver' };
+const OTHER = { id: 'u2', email: 'other@test.dev', role: 'admin', nickname: 'Other' };
+const SESSION_REPLY = { idToken: 'session-id', refreshToken: 'session-refresh', expiresIn: '3600' };
+const signedIn = (uid = 'fb-uid', email = 'driver@test.dev') => ({
+  user: { uid, email, displayName: 'Driver', photoURL: null },
+  isNewUser: false,
+});
+const exchangeRoutes: Routes = {
+  'POST /api/auth/get-custom-token': ok('custom-token'),
+  [`POST ${SIGN_IN_PATH}`]: ok(SESSION_REPLY),
+  'GET /api/auth/me': ok(USER),
+};
+
+/** A reply that waits until the test lets it go. */
+function held(reply: ScriptedReply) {
+  let release: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  return {
+    route: () => {
+      asked = true;
+      return opened.then(() => reply);
+    },
+    release,
+    asked: () => asked,
+  };
+}
+const until = async (condition: () => boolean) => {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
+};
+
+const mocked = (fn: unknown) => fn as jest.Mock;
+let store: ReturnType<typeof makeStore>;
+
+const signedInStore = () =>
+  makeStore({ preloadedState: { auth: { data: USER, isLoading: false, error: null, isLoaded: true } } });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  apiV1.setToken(null);
+  backend.reset(exchangeRoutes);
+  store = makeStore();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  mocked(identity.currentIdToken).mockResolvedValue('identity-id-token');
+  mocked(identity.signOutIdentity).mockResolvedValue(undefined);
+  mocked(identity.isIdentityAvailable).mockReturnValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('answers of operations started before a sign-out change no slice', () => {
+  type Case = [string, string, unknown, () => any, (state: RootState) => unknown, unknown];
+  const vehicle = { id: 'v1', type: { id: 't', displayName: 'Truck' }, brand: 'MAN', registrationNumber: 'AB1' };
+  const cases: Case[] = [
+    [
+      'vehicles',
+      'GET /api/vehicles',
+      [vehicle],
+      () => getAllVehicles(),
+      (s) => s.vehicles,
+      makeStore().getState().vehicles,
+    ],
+    [
+      'vehicle records',
+      'GET /api/vehicles/v1/notes',
+      [{ id: 'n1', title: 'Oil' }],
+      () => getAllVehicleRecordsList('v1'),
+      (s) => s.vehicleRecords,
+      makeStore().getState().vehicleRecords,
+    ],
+    [
+      'favourites',
+      'GET /api/favorite-map-points',
+      [{ id: 'f1', name: 'Home', mapPoint: { id: 'p1' } }],
+      () => getFavoriteList(),
+      (s) => s.favoritesReducer.data,
+      [],
+    ],
+    [
+      'reviews',
+      'GET /api/map-points/p1/reviews',
+      [{ id: 'r1', message: 'Good', rating: 5 }],
+      () => getReviewsForMapPoint('p1'),
+      (s) => s.reviews,
+      makeStore().getState().reviews,
+    ],
+    [
+      'change requests',
+      'GET /api/map-points-change-requests',
+      { data: [{ id: 'c1' }], totalCount: 1 },
+      () => getMapPointsChangeRequests({ _start: 0, _end: 20 }),
+      (s) => s.mapPointsChangeRequests,
+      makeStore().getState().mapPointsChangeRequests,
+    ],
+    [
+      'the user',
+      'PUT /api/users/u1',
+      { nickname: 'Renamed' },
+      () => updateUser({ id: 'u1', payload: { nickname: 'Renamed' } }),
+      (s) => s.auth,
+      { data: null, isLoading: false, error: null, isLoaded: false },
+    ],
+  ];
+
+  describe.each([
+    ['a sign-out', () => logout(), {}],
+    ['an account deletion', () => deleteAccount(), { 'DELETE /api/users': ok() }],
+  ])('%s', (_end, end, endRoutes) => {
+    it.each(cases)('%s', async (_label, route, reply, operation, slice, expected) => {
+      store = signedInStore();
+      const answer = held(ok(reply));
+      backend.route({ ...endRoutes, [route]: answer.route });
+      const running = store.dispatch(operation());
+      await until(answer.asked);
+      await store.dispatch(end());
+      answer.release();
+      await running;
+      expect(slice(store.getState())).toEqual(expected);
+    });
+  });
+
+  it('a failure that answers after the sign-out leaves no error either', async () => {
+    store = signedInStore();
+    const answer = held(status(500));
+    backend.route({ 'GET /api/vehicles': answer.route });
+    const running = store.dispatch(getAllVehicles());
+    await until(answer.asked);
+    await store.dispatch(logout());
+    answer.release();
+    await running;
+    expect(store.getState().vehicles).toEqual(makeStore().getState().vehicles);
+  });
+
+  it('the next account loads its own data', async () => {
+    store = signedInStore();
+    const answer = held(ok([{ id: 'old' }]));
+    backend.route({ 'GET /api/vehicles': answer.route });
+    const running = store.dispatch(getAllVehicles());
+    await until(answer.asked);
+    await store.dispatch(logout());
+    mocked(identity.signInWithEmail).mockResolvedValue(signedIn('fb-other', 'other@test.dev'));
+    backend.route({ 'GET /api/auth/me': ok(OTHER) });
+    await store.dispatch(loginWithEmailPassword({ email: 'other@test.dev', password: 'pw' }));
+    answer.release();
+    await running;
+    expect(store.getState().vehicles.isLoaded).toBe(false);
+    backend.route({ 'GET /api/vehicles': ok([{ id: 'mine' }]) });
+    await store.dispatch(getAllVehicles());
+    expect(store.getState().vehicles).toMatchObject({ data: [{ id: 'mine' }], isLoaded: true });
+    expect(store.getState().auth.data).toEqual(OTHER);
+  });
+});
+
+describe('a start-up restore that answers late', () => {
+  const STORED = { idToken: 'stored-id', refreshToken: 'stored-refresh', expiresIn: '3600' };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(STORED));
+    mocked(identity.signInWithEmail).mockResolvedValue(signedIn());
+  });
+
+  it('does not replace a manual sign-in with the null it loads', async () => {
+    const restoreMe = held(status(404));
+    let meCalls = 0;
+    backend.route({
+      [`POST ${TOKEN_PATH}`]: ok({ id_token: 'fresh-id', refresh_token: 'fresh-refresh' }),
+      'GET /api/auth/me': () => (++meCalls === 1 ? restoreMe.route() : ok(USER)),
+    });
+    const restoring = restoreSession(store.dispatch);
+    await until(restoreMe.asked);
+    await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    expect(store.getState().auth.data).toEqual(USER);
+    restoreMe.release();
+    await expect(restoring).resolves.toBeNull();
+    expect(store.getState().auth).toMatchObject({ data: USER, isLoaded: true });
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN))!)).toEqual(SESSION_REPLY);
+  });
+
+  it('does not sign a newer sign-in out with the refused refresh it meets', async () => {
+    registerForcedSignOut(store.dispatch);
+    const restoreMe = held(status(401));
+    let meCalls = 0;
+    backend.route({
+      [`POST ${TOKEN_PATH}`]: status(400, { error: { message: 'INVALID_REFRESH_TOKEN' } }),
+      'GET /api/auth/me': () => (++meCalls === 1 ? restoreMe.route() : ok(USER)),
+    });
+    const restoring = restoreSession(store.dispatch);
+    await until(restoreMe.asked);
+    await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    restoreMe.release();
+    await expect(restoring).resolves.toBeNull();
+    expect(store.getState().auth.data).toEqual(USER);
+    expect(identity.signOutIdentity).not.toHaveBeenCalled();
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+  });
+
+  it('sets no token of its own once a sign-in came first', async () => {
+    const exchange = held(ok('restore-custom-token'));
+    let exchanges = 0;
+    backend.route({
+      [`POST ${TOKEN_PATH}`]: ok({ id_token: 'fresh-id', refresh_token: 'fresh-refresh' }),
+      'POST /api/auth/get-custom-token': () => (++exchanges === 1 ? exchange.route() : ok('custom-token')),
+      [`POST ${SIGN_IN_PATH}`]: (request) =>
+        ok(request.body && (request.body as { token: string }).token === 'custom-token' ? SESSION_REPLY : STORED),
+    });
+    const restoring = restoreSession(store.dispatch);
+    await until(exchange.asked);
+    await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    exchange.release();
+    await expect(restoring).resolves.toBeNull();
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN))!)).toEqual(SESSION_REPLY);
+    expect(store.getState().auth.data).toEqual(USER);
+  });
+});
+
+describe('an identity account without a backend record', () => {
+  beforeEach(() => mocked(identity.signInWithEmail).mockResolvedValue(signedIn()));
+
+  it('is registered with the registration body at sign-in, and signed in', async () => {
+    backend.route({ 'GET /api/auth/me': status(404, { message: 'No user is registered for this account' }) });
+    backend.route({ 'POST /api/users': ok(USER) });
+    const result = await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(backend.calls().slice(-2)).toEqual(['GET /api/auth/me', 'POST /api/users']);
+    expect(backend.requests.at(-1)?.body).toEqual({
+      firestoreId: 'fb-uid',
+      email: 'driver@test.dev',
+      nickname: 'Driver',
+    });
+    expect(store.getState().auth).toMatchObject({ data: USER, error: null, isLoaded: true });
+  });
+
+  it.each([
+    ['the registration fails too', { 'GET /api/auth/me': status(404), 'POST /api/users': status(409) }],
+    ['the user cannot be loaded', { 'GET /api/auth/me': status(503) }],
+  ])('ends with the session message when %s', async (_label, routes) => {
+    backend.route(routes);
+    const result = await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().auth).toMatchObject({ data: null, error: { message: NO_SESSION_MESSAGE } });
+    if (!('POST /api/users' in routes)) expect(backend.calls()).not.toContain('POST /api/users');
+  });
+});
+
+describe('ids that would change the path', () => {
+  it.each<[string, () => any]>([
+    ['an item load', () => getVehicleItem('.')],
+    ['a deletion', () => deleteVehicleItem('..')],
+    ['an encoded one', () => deleteVehicleItem('%2E%2E')],
+  ])('%s is refused before any request', async (_label, operation) => {
+    store = signedInStore();
+    const result = await store.dispatch(operation());
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().vehicles.error).toMatchObject({ name: 'InvalidIdError' });
+    expect(store.getState().vehicles.error?.message).toMatch(/is not a valid record id/);
+    expect(backend.requests).toEqual([]);
+    expect(new InvalidIdError('..').message).toBe('".." is not a valid record id.');
+  });
+});
