@@ -7,11 +7,11 @@ import { pickAvatar, pickImagesFromLibrary, takePhoto } from '..';
 // The manipulator's native module is absent under Jest: a chain that records its steps.
 jest.mock('expo-image-manipulator', () => {
   const saved = { uri: 'file:///cache/manipulated.jpg', width: 200, height: 200 };
-  type Chain = { steps: unknown[]; crop: jest.Mock; resize: jest.Mock; renderAsync: jest.Mock };
-  const context: Chain = {
+  type MockChain = { steps: unknown[]; crop: jest.Mock; resize: jest.Mock; renderAsync: jest.Mock };
+  const context: MockChain = {
     steps: [],
-    crop: jest.fn((rect: unknown): Chain => (context.steps.push({ crop: rect }), context)),
-    resize: jest.fn((size: unknown): Chain => (context.steps.push({ resize: size }), context)),
+    crop: jest.fn((rect: unknown): MockChain => (context.steps.push({ crop: rect }), context)),
+    resize: jest.fn((size: unknown): MockChain => (context.steps.push({ resize: size }), context)),
     renderAsync: jest.fn(async () => ({ saveAsync: jest.fn(async () => saved) })),
   };
   return {
