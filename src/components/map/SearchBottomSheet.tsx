@@ -40,7 +40,7 @@ export type SearchBottomSheetProps = {
 /** The longest text the backend searches for. */
 export const SEARCH_MAX_LENGTH = 200;
 
-type Navigation = { navigate: (route: 'MapPoints', params: { mapPointId: string }) => void };
+type Navigation = { navigate: (route: 'MapPoints', params: { mapPointId: string; type: string }) => void };
 
 export function SearchBottomSheet({
   ref,
@@ -85,7 +85,7 @@ export function SearchBottomSheet({
   };
 
   const open = (item: MapPoint) => {
-    navigation.navigate('MapPoints', { mapPointId: item.id });
+    navigation.navigate('MapPoints', { mapPointId: item.id, type: String(item.type) });
     onItemPress?.();
   };
 

@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { makeLinking } from '../linking';
+import { makeLinking, pathFromState } from '../linking';
 
 describe('map point links', () => {
   const linking = makeLinking('https://halvenor.example/');
@@ -35,5 +35,56 @@ describe('map point links', () => {
 
   it('uses the configured prefix', () => {
     expect(linking.prefixes).toEqual(['https://halvenor.example/']);
+  });
+});
+
+describe('the address of the map', () => {
+  const linking = makeLinking('https://halvenor.example/');
+  const options = linking.config as Parameters<typeof pathFromState>[1];
+
+  const inHomeStack = (name: string, params?: object) => ({
+    routes: [
+      {
+        name: 'HomeDrawerStack',
+        state: { routes: [{ name: 'HomeStack', state: { index: 1, routes: [{ name: 'Home' }, { name, params }] } }] },
+      },
+    ],
+  });
+  const address = (state: object) => linking.getPathFromState!(state as never, options as never);
+
+  it.each([
+    ['no parameters', '/map-points', undefined],
+    ['an empty record', '/map-points', {}],
+    ['only an id', '/map-points', { mapPointId: '7' }],
+    ['a type whose id was cleared', '/map-points', { type: 'parking_tir', mapPointId: undefined }],
+    ['a blank type', '/map-points', { type: ' ', mapPointId: '7' }],
+    ['the text "undefined"', '/map-points', { type: 'undefined', mapPointId: '7' }],
+    ['a type and an id', '/map-points/parking_tir/7', { type: 'parking_tir', mapPointId: '7' }],
+    ['a numeric id', '/map-points/ferry/42', { type: 'ferry', mapPointId: 42 }],
+  ])('with %s is %s', (_, path, params) => {
+    expect(address(inHomeStack('MapPoints', params))).toBe(path);
+  });
+
+  it('also when the map is asked for through the stack and not yet mounted', () => {
+    const state = {
+      routes: [
+        {
+          name: 'HomeDrawerStack',
+          params: { screen: 'HomeStack', params: { screen: 'MapPoints', params: { mapPointId: '7' } } },
+        },
+      ],
+    };
+    expect(address(state)).toBe('/map-points');
+  });
+
+  it("leaves the other screens' addresses as they were", () => {
+    expect(address(inHomeStack('Logbook', {}))).toBe('/Logbook');
+  });
+
+  it('gives a point address that opens the same point', () => {
+    const path = address(inHomeStack('MapPoints', { type: 'parking_tir', mapPointId: '7' }));
+    expect(JSON.stringify(getStateFromPath(path, options as never))).toContain(
+      '{"name":"MapPoints","params":{"type":"parking_tir","mapPointId":"7"},',
+    );
   });
 });

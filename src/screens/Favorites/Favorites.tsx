@@ -58,7 +58,10 @@ export function Favorites({ navigation }: FavoritesProps) {
   );
 
   const openOnMap = (favorite: FavoriteMapPoint) =>
-    navigation.navigate('HomeStack', { screen: 'MapPoints', params: { mapPointId: favorite.mapPoint.id } });
+    navigation.navigate('HomeStack', {
+      screen: 'MapPoints',
+      params: { mapPointId: favorite.mapPoint.id, type: String(favorite.mapPoint.type) },
+    });
 
   return (
     <Container style={styles.container}>

@@ -72,7 +72,7 @@ export function usePointSelection({
     current.current = { mapPointId, selected, selectedId };
   });
 
-  const clearParam = useCallback(() => navigation.setParams({ mapPointId: undefined }), [navigation]);
+  const clearParam = useCallback(() => navigation.setParams({ mapPointId: undefined, type: undefined }), [navigation]);
 
   const stopLoads = useCallback(() => {
     cancel();

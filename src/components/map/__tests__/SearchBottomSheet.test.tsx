@@ -88,7 +88,8 @@ describe('SearchBottomSheet', () => {
     expect(props.onItemsSearch).toHaveBeenLastCalledWith('Customs');
 
     fireEvent.press(screen.getByTestId('search-result-2'));
-    expect(navigation.navigate).toHaveBeenCalledWith('MapPoints', { mapPointId: '2' });
+    // With its type, so the address names the point.
+    expect(navigation.navigate).toHaveBeenCalledWith('MapPoints', { mapPointId: '2', type: 'post' });
     expect(props.onItemPress).toHaveBeenCalled();
   });
 

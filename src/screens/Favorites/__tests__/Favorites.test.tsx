@@ -85,7 +85,7 @@ describe('Favorites', () => {
     await act(async () => fireEvent.press(screen.getByTestId('favorite-f2')));
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
       screen: 'MapPoints',
-      params: { mapPointId: 'p-f2' },
+      params: { mapPointId: 'p-f2', type: 'gas_station' },
     });
   });
 

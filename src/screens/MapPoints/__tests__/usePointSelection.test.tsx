@@ -74,7 +74,7 @@ describe('point selection', () => {
     jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
     const { store, navigation } = await renderMap({ mapPointId: '4' }, { store: storeWithData() });
     await act(async () => void tapMarker(DATA.features[1]));
-    expect(navigation.setParams).toHaveBeenCalledWith({ mapPointId: undefined });
+    expect(navigation.setParams).toHaveBeenCalledWith({ mapPointId: undefined, type: undefined });
     await settle(600);
     expect(getItem.mock.calls).toEqual([['2']]);
     expect(store.getState().mapPoints.selected?.id).toBe('2');
