@@ -56,6 +56,11 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/test/**/*.test.ts'],
+      // Timed cases run in a step of their own, with nothing else running beside them.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...(process.env.HALVENOR_TIMED === '1' ? [] : ['\\.timed\\.test\\.ts$']),
+      ],
       // The shared set-up (time zone) plus one identity emulator for every server test file.
       globalSetup: '<rootDir>/server/test/globalSetup.js',
       globalTeardown: '<rootDir>/server/test/globalTeardown.js',

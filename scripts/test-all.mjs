@@ -76,6 +76,16 @@ if (wants('jest')) {
     { HALVENOR_COUNT_FILE: countFile },
   );
 }
+if (wants('jest') || wants('timed')) {
+  const countFile = path.join(os.tmpdir(), `halvenor-jest-timed-${process.pid}.json`);
+  await counted(
+    'timed server tests',
+    path.join(BIN, 'jest'),
+    ['--ci', '--selectProjects=server', '--runInBand', '--testPathPattern', '\\.timed\\.test\\.ts$'],
+    () => (fs.existsSync(countFile) ? JSON.parse(fs.readFileSync(countFile, 'utf8')) : null),
+    { HALVENOR_COUNT_FILE: countFile, HALVENOR_TIMED: '1' },
+  );
+}
 if (wants('e2e')) {
   const resultFile = path.join(ROOT, 'test-results', 'e2e-results.json');
   fs.rmSync(resultFile, { force: true });
