@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, signUp, test } from './fixtures';
+import { byTestId, expect, expectHome, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'account');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -101,6 +101,72 @@ test.describe('account and information pages', () => {
     await shot(page, 'privacy-policy');
     await byTestId(page, 'back-button').click();
     await expect(byTestId(page, 'sign-up-button')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('language and the end of an account', () => {
+  // The reminders of a document expiring today fire at 10:00 and 20:00: the page runs in UTC on a
+  // clock set to 08:00, so both lie ahead.
+  test.use({ timezoneId: 'UTC' });
+
+  test('switch the language to German and back', async ({ page, errors }) => {
+    await signUp(page, 'language');
+    await openDrawerRow(page, 'drawer-settings');
+    await byTestId(page, 'settings-Languages').click();
+    await byTestId(page, 'language-de').click();
+    await expect(page.getByText('Sprache', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await byTestId(page, 'back-button').click();
+    await expect(byTestId(page, 'settings-theme')).toContainText('Dunkles Design');
+    await expect(byTestId(page, 'settings-delete-account')).toContainText('Konto löschen');
+    await shot(page, 'settings-de');
+    await byTestId(page, 'settings-Languages').click();
+    await byTestId(page, 'language-en').click();
+    await byTestId(page, 'back-button').click();
+    await expect(byTestId(page, 'settings-theme')).toContainText('Dark theme');
+    await expect(byTestId(page, 'settings-delete-account')).toContainText('Delete Account');
+    expect(errors).toEqual([]);
+  });
+
+  test('delete an account with its reminders, then sign up again with the same address', async ({ page, errors }) => {
+    const eight = new Date();
+    eight.setUTCHours(8, 0, 0, 0);
+    await page.clock.install({ time: eight });
+    const email = await signUp(page, 'again');
+
+    // A vehicle whose insurance expires today leaves two reminders behind.
+    await byTestId(page, 'home-tile-Logbook').click();
+    await byTestId(page, 'logbook-add').click();
+    await byTestId(page, 'vehicle-type').click();
+    await page.getByText('Tractor', { exact: true }).filter({ visible: true }).last().click();
+    await byTestId(page, 'vehicle-brand').fill('MAN');
+    await byTestId(page, 'vehicle-number').fill('CC333');
+    await byTestId(page, 'insurance-switch').click();
+    await byTestId(page, 'date-picker-confirm').click();
+    await byTestId(page, 'vehicle-save').click();
+    await expect(page.getByText('CC333', { exact: true })).toBeVisible();
+    const records = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('@notification_')));
+    expect(await records()).toHaveLength(2);
+    await backHome(page);
+
+    await openDrawerRow(page, 'drawer-settings');
+    await byTestId(page, 'settings-delete-account').click();
+    await expect(byTestId(page, 'alert-dialog')).toBeVisible();
+    await page.waitForTimeout(400); // the dialog fades in
+    await shot(page, 'delete-account-dialog');
+    await byTestId(page, 'alert-button-1').click();
+    await expect(byTestId(page, 'sign-up-link')).toBeVisible();
+    expect(await records()).toEqual([]);
+
+    await byTestId(page, 'sign-up-link').click();
+    await byTestId(page, 'email-input').fill(email);
+    await byTestId(page, 'password-input').fill('another-password-2');
+    await byTestId(page, 'sign-up-button').click();
+    await expectHome(page);
+    await byTestId(page, 'home-tile-Logbook').click();
+    await expect(page.getByText('Create your first vehicle')).toBeVisible();
+    await shot(page, 'signed-up-again');
     expect(errors).toEqual([]);
   });
 });

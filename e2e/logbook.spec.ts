@@ -98,3 +98,80 @@ test.describe('vehicle logbook', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('deleting, reminders and pins', () => {
+  // Reminders fire at 10:00 and 20:00 local time: the page runs in UTC on a clock set to 08:00 today.
+  test.use({ timezoneId: 'UTC' });
+
+  async function addVehicle(page: Page, number: string) {
+    await byTestId(page, 'logbook-add').click();
+    await byTestId(page, 'vehicle-type').click();
+    await page.getByText('Tractor', { exact: true }).filter({ visible: true }).last().click();
+    await byTestId(page, 'vehicle-brand').fill('Volvo');
+    await byTestId(page, 'vehicle-number').fill(number);
+    // Switched on, the insurance reminder asks for its date; today expires today.
+    await byTestId(page, 'insurance-switch').click();
+    await byTestId(page, 'date-picker-confirm').click();
+    await byTestId(page, 'vehicle-save').click();
+    await expect(page.getByText(number, { exact: true })).toBeVisible();
+  }
+
+  const longPress = (page: Page, text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().click({ delay: 900 });
+
+  test('a deleted vehicle takes its reminders along; a note is pinned and deleted', async ({ page, errors }) => {
+    const eight = new Date();
+    eight.setUTCHours(8, 0, 0, 0);
+    await page.clock.install({ time: eight });
+    await signUp(page, 'reminders');
+    await byTestId(page, 'home-tile-Logbook').click();
+    await addVehicle(page, 'AA111');
+    await addVehicle(page, 'BB222');
+    const records = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('@notification_'))
+          .sort(),
+      );
+    expect(await records()).toEqual(
+      ['AA111', 'BB222'].flatMap((n) => [
+        `@notification_${n}_InsurancePolicy_0_10`,
+        `@notification_${n}_InsurancePolicy_0_20`,
+      ]),
+    );
+
+    await longPress(page, 'AA111');
+    await expect(byTestId(page, 'logbook-delete')).toBeVisible();
+    await shot(page, 'vehicle-selected');
+    await byTestId(page, 'logbook-delete').click();
+    await expect(page.getByText('Deleted').first()).toBeVisible();
+    await expect(page.getByText('AA111', { exact: true })).toHaveCount(0);
+
+    // 10:00: only the remaining vehicle reminds of its insurance.
+    await page.clock.fastForward('02:00:05');
+    const dialog = byTestId(page, 'alert-dialog');
+    await expect(dialog).toContainText('BB222 - Insurance Policy expires today');
+    await page.waitForTimeout(400);
+    await shot(page, 'reminder');
+    await byTestId(page, 'alert-button-0').click();
+    await expect(page.locator('[data-testid="alert-dialog"]')).toHaveCount(0);
+
+    // A note of the remaining vehicle: pinned, then deleted.
+    await page.getByText('BB222', { exact: true }).click();
+    await byTestId(page, 'records-add').click();
+    await byTestId(page, 'record-title').fill('Tyres');
+    await byTestId(page, 'record-save').click();
+    await expect(byTestId(page, 'records-list')).toBeVisible();
+    await longPress(page, 'Tyres');
+    await byTestId(page, 'records-pin').click();
+    await expect(page.getByText('Pinned', { exact: true })).toBeVisible();
+    await expect(byTestId(page, 'records-layout-toggle')).toBeVisible();
+    await expect(byTestId(page, 'record-pinned')).toBeVisible();
+    await shot(page, 'note-pinned');
+    await longPress(page, 'Tyres');
+    await byTestId(page, 'records-delete').click();
+    await expect(page.getByText('Create first record')).toBeVisible();
+    await shot(page, 'note-deleted');
+    expect(errors).toEqual([]);
+  });
+});

@@ -49,7 +49,9 @@ export function ListItem(props: RecordItemProps) {
       ]}
     >
       <View style={styles.pinSlot}>
-        {item.isPinned ? <Icon type="material-community" name="pin" size={16} color={colors.black} /> : null}
+        {item.isPinned ? (
+          <Icon type="material-community" name="pin" size={16} color={colors.black} testID="record-pinned" />
+        ) : null}
       </View>
       {item.title ? (
         <Text style={[styles.rowTitle, { color: colors.grey2 }]} numberOfLines={1}>
