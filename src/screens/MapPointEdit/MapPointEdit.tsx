@@ -72,6 +72,8 @@ export const STEP_TITLES = [
 
 const STEPS: React.ComponentType<StepProps>[] = [LocationStep, DetailsStep, ServicesStep, PhotosStep, PreviewStep];
 const LAST_STEP = STEPS.length - 1;
+/** How long the pager rests before its position counts as the step. */
+export const SCROLL_SETTLE_MS = 150;
 const noHeaderLeft = () => null;
 
 /** The incremental update of the cached data set, when there is one to update. */
@@ -221,9 +223,21 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     goTo(Math.min(step + 1, LAST_STEP));
   };
 
-  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index >= 0 && index <= LAST_STEP) setStep(index);
+  const stepAt = (x: number) => Math.min(Math.max(Math.round(x / width), 0), LAST_STEP);
+  const handleMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setStep(stepAt(event.nativeEvent.contentOffset.x));
+  // The web has no momentum events (and no snapping to an interval): the step follows the scroll
+  // position once it has come to rest, and a page left half-way is brought fully into view.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const index = stepAt(x);
+      if (Math.abs(x - index * width) > 1) scrollRef.current?.scrollTo({ x: index * width, animated: true });
+      setStep(index);
+    }, SCROLL_SETTLE_MS);
   };
 
   const leave = () => {
@@ -379,6 +393,8 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         showsHorizontalScrollIndicator={false}
         scrollEnabled={step !== 0 && !anyLoading}
         onMomentumScrollEnd={handleMomentumEnd}
+        onScroll={handleScroll}
+        scrollEventThrottle={32}
         onLayout={(event) => {
           const measured = event.nativeEvent.layout.width;
           if (measured > 0 && measured !== pagerWidth) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { ADMIN, DRIVER, lastTitle, POINT, renderInApp } from '../../../components/mapPoint/__tests__/support/harness';
 import { MapPointsChangeRequestsController } from '../../../controllers/MapPointsChangeRequestsController';
@@ -9,7 +10,7 @@ import type { User } from '../../../services/types';
 import { mapPointsInitialState, type MapPointsState } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
 import { Map } from '../../../components/map/Map';
-import { MapPointEdit, type MapPointEditParams } from '../MapPointEdit';
+import { MapPointEdit, SCROLL_SETTLE_MS, type MapPointEditParams } from '../MapPointEdit';
 
 const DATA_SET = { type: 'FeatureCollection' as const, features: [] };
 const STORED: MapPoint = {
@@ -97,6 +98,26 @@ describe('MapPointEdit', () => {
     expect(lastTitle(navigation)).toBe('1. Location');
     await press('edit-close');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the step from where a swipe comes to rest', async () => {
+    geocoder();
+    const { navigation } = await open({});
+    await next();
+    expect(lastTitle(navigation)).toBe('2. Details');
+    const width = Dimensions.get('window').width;
+    const scroll = (x: number) =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('edit-steps'), {
+          nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 5, height: 1 } },
+        }),
+      );
+    await scroll(width * 1.4);
+    await scroll(width * 1.7);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLE_MS + 50)));
+    expect(lastTitle(navigation)).toBe('3. Services');
+    await press('edit-back');
+    expect(lastTitle(navigation)).toBe('2. Details');
   });
 
   it('looks the address up once per position and sends it with the point', async () => {
