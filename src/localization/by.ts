@@ -170,6 +170,7 @@ export default {
       Payment: 'Спосаб аплаты',
       Services: 'Паслугі',
       AddPhoto: 'Дадаць фота',
+      ServicesLoadError: 'Паслугі не загружаныя',
       NotSafe: 'Небяспечна',
       NotSafeAlert: 'Крадзяжы, зліў паліва, пашкоджанне транспарту',
       EditProcess: {

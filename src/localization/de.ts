@@ -175,6 +175,7 @@ export default {
       Payment: 'Zahlungsmethode',
       Services: 'Leistungen',
       AddPhoto: 'Foto hinzufügen',
+      ServicesLoadError: 'Leistungen nicht geladen',
       NotSafe: 'Nicht sicher',
       NotSafeAlert: 'Diebstahl, Kraftstoffdiebstahl, Fahrzeugschäden',
       EditProcess: {

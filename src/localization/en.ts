@@ -178,6 +178,7 @@ const en = {
       Payment: 'Payment Method',
       Services: 'Services',
       AddPhoto: 'Add photo',
+      ServicesLoadError: 'Services not loaded',
       NotSafe: 'Not safe',
       NotSafeAlert: 'Theft, fuel drains, vehicle damage',
       EditProcess: {

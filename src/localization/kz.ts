@@ -174,6 +174,7 @@ export default {
       Payment: 'Төлем тәсілі',
       Services: 'Қызметтер',
       AddPhoto: 'Фото қосу',
+      ServicesLoadError: 'Қызметтер жүктелмеді',
       NotSafe: 'Қауіпті',
       NotSafeAlert: 'Ұрлық, жанармай ағызу, көлікті зақымдау',
       EditProcess: {

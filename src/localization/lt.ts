@@ -172,6 +172,7 @@ export default {
       Payment: 'Mokėjimo būdas',
       Services: 'Paslaugos',
       AddPhoto: 'Pridėti nuotrauką',
+      ServicesLoadError: 'Paslaugos neįkeltos',
       NotSafe: 'Nesaugu',
       NotSafeAlert: 'Vagystės, kuro nupylimas, transporto priemonių apgadinimas',
       EditProcess: {

@@ -172,6 +172,7 @@ export default {
       Payment: 'Maksājuma veids',
       Services: 'Pakalpojumi',
       AddPhoto: 'Pievienot foto',
+      ServicesLoadError: 'Pakalpojumi netika ielādēti',
       NotSafe: 'Nedroši',
       NotSafeAlert: 'Zādzības, degvielas noliešana, transportlīdzekļu bojājumi',
       EditProcess: {

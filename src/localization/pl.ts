@@ -174,6 +174,7 @@ export default {
       Payment: 'Sposób płatności',
       Services: 'Usługi',
       AddPhoto: 'Dodaj zdjęcie',
+      ServicesLoadError: 'Nie wczytano usług',
       NotSafe: 'Niebezpieczne',
       NotSafeAlert: 'Kradzieże, spuszczanie paliwa, uszkodzenia pojazdów',
       EditProcess: {

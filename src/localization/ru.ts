@@ -172,6 +172,7 @@ export default {
       Payment: 'Способ оплаты',
       Services: 'Услуги',
       AddPhoto: 'Добавить фото',
+      ServicesLoadError: 'Услуги не загружены',
       NotSafe: 'Небезопасно',
       NotSafeAlert: 'Кражи, слив топлива, повреждение транспорта',
       EditProcess: {

@@ -171,6 +171,7 @@ export default {
       Payment: 'Спосіб оплати',
       Services: 'Послуги',
       AddPhoto: 'Додати фото',
+      ServicesLoadError: 'Послуги не завантажено',
       NotSafe: 'Небезпечно',
       NotSafeAlert: 'Крадіжки, злив пального, пошкодження транспорту',
       EditProcess: {

@@ -1,14 +1,16 @@
-import { Text } from '@rneui/themed';
-import React, { useEffect } from 'react';
+import { Button, Text } from '@rneui/themed';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ServiceType } from '../../constants/enums';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getServices } from '../../store/mapPointsSlice';
 import type { MapPointService, Service } from '../../types/mapPoints';
 import { ScrollContainer } from '../layout';
 import { ServiceItem } from '../map/ServiceItem';
+import { useMessage } from '../messages';
 import { useColors } from '../useColors';
 import type { StepProps } from './form';
 
@@ -53,19 +55,43 @@ export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'o
   const { t } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
+  const messages = useMessage();
   const catalogue = useAppSelector((state) => state.mapPoints.services);
-  const isLoading = useAppSelector((state) => state.mapPoints.isLoading);
+  // The catalogue's own load: the slice's one flag also follows the point's load.
+  const load = useLatestRequest();
+  const [failed, setFailed] = useState(false);
 
+  const loadCatalogue = useCallback(async () => {
+    const result = await load.run(() => dispatch(getServices()).unwrap());
+    if (result.stale) return;
+    setFailed(!result.ok);
+    if (!result.ok) messages.showError('Parking.ServicesLoadError', result.error);
+  }, [dispatch, load, messages]);
+
+  // Once per mount of the step; a retry is the person's.
   useEffect(() => {
-    void dispatch(getServices());
-  }, [dispatch]);
+    // The load marks its own progress: that state is what this effect is for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadCatalogue();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const groups = getMappedServices(catalogue);
   const formServices = form.values.services ?? [];
 
   return (
     <ScrollContainer contentContainerStyle={styles.content} testID="services-step">
-      {isLoading ? <ActivityIndicator testID="services-loading" color={colors.primary} /> : null}
+      {load.loading ? <ActivityIndicator testID="services-loading" color={colors.primary} /> : null}
+      {failed && !load.loading ? (
+        <Button
+          testID="services-retry"
+          type="outline"
+          title={t('Parking.EditProcess.Retry')}
+          icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+          onPress={() => void loadCatalogue()}
+          containerStyle={styles.retry}
+        />
+      ) : null}
       {GROUPS.map(([type, key]) => (
         <View key={type}>
           <Text style={[styles.label, { color: colors.grey1 }]}>{`${t(key)}:`}</Text>
@@ -92,4 +118,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 120, paddingTop: 8 },
   label: { fontWeight: 'bold', fontSize: 16, marginVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
+  retry: { alignSelf: 'center', marginVertical: 8 },
 });

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MapPointsController } from '../../../controllers/MapPointsController';
-import { mapPointsInitialState } from '../../../store/mapPointsSlice';
+import { ServicesController } from '../../../controllers/ServicesController';
+import { checkCode, mapPointsInitialState } from '../../../store/mapPointsSlice';
 import type { Service } from '../../../types/mapPoints';
 import { POINT, renderInApp } from '../../mapPoint/__tests__/support/harness';
 import { DetailsStep } from '../DetailsStep';
 import { changeForm, initialForm, touchedPayloadOf, type MapPointForm } from '../form';
 import { idlePosition } from '../LocationStep';
 import { PhotosStep } from '../PhotosStep';
-import { cycleService, getMappedServices } from '../ServicesStep';
+import { cycleService, getMappedServices, ServicesStep } from '../ServicesStep';
 
 const service = (id: string, displayName: string, type = 'comfort'): Service => ({ id, name: id, displayName, type });
 
@@ -57,6 +58,38 @@ describe('services', () => {
     const twice = cycleService(once, { ...wifi, id: 'other-id' });
     expect(twice[1].isExisted).toBe(false);
     expect(cycleService(twice, wifi)).toEqual([kept]);
+  });
+});
+
+describe('ServicesStep', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('spins while its own catalogue loads, whatever other map point operation ends meanwhile', async () => {
+    let answer!: (services: Service[]) => void;
+    jest.spyOn(ServicesController, 'getServices').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(MapPointsController, 'checkCode').mockResolvedValue(null);
+    const { store } = await renderInApp(<ServicesStep form={initialForm()} onFormChange={jest.fn()} />);
+    await act(async () => {
+      await store.dispatch(checkCode('C-1'));
+    });
+    expect(screen.getByTestId('services-loading')).toBeTruthy();
+    await act(async () => answer([service('s1', 'WiFi')]));
+    expect(screen.queryByTestId('services-loading')).toBeNull();
+    expect(screen.getByTestId('service-item-s1')).toBeTruthy();
+  });
+
+  it('says so when the catalogue does not load, and loads it again on retry', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest
+      .spyOn(ServicesController, 'getServices')
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce([service('s1', 'WiFi')]);
+    await renderInApp(<ServicesStep form={initialForm()} onFormChange={jest.fn()} />);
+    await act(async () => {});
+    expect(screen.getByText('Services not loaded. No connection. Check the internet and try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('services-retry')));
+    expect(screen.getByTestId('service-item-s1')).toBeTruthy();
+    expect(screen.queryByTestId('services-retry')).toBeNull();
   });
 });
 
