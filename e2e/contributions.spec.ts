@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { byTestId, expect, expectHome, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
@@ -10,6 +10,72 @@ const SHOTS = path.join('test-results', 'contributions');
 fs.mkdirSync(SHOTS, { recursive: true });
 
 const settings = e2eSettings() as Record<string, string>;
+
+// A one-pixel PNG: a photo the backend takes. A text file is one it refuses.
+const PHOTO = {
+  name: 'lay-by.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+const NOT_A_PHOTO = { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') };
+
+async function signInAsAdmin(page: Page) {
+  await page.goto('/');
+  await byTestId(page, 'email-input').fill(settings.ADMIN_EMAIL);
+  await byTestId(page, 'password-input').fill(settings.ADMIN_PASSWORD);
+  await byTestId(page, 'login-button').click();
+  await expectHome(page);
+}
+
+/** A second person in a browser of their own; its console errors fail the test as the first one's do. */
+async function secondPage(browser: Browser, errors: string[]) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(`second page: ${error.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`second page console: ${msg.text()}`);
+  });
+  return { page, close: () => context.close() };
+}
+
+/** The backend's own record of a point, read with the signed-in person's session. */
+async function storedPoint(page: Page, id: string | number): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? 'null')?.idToken as string);
+  const response = await page.request.get(`/api/map-points/${id}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** Picks files in the photo source sheet's gallery (the browser's file chooser). */
+async function pickFromGallery(page: Page, files: (typeof PHOTO)[]) {
+  await expect(byTestId(page, 'photo-source-gallery')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'photo-source-gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+/** What each of the app's map layers draws now, as the web map writes it after each idle. */
+async function renderedLayers(page: Page): Promise<Record<string, number>> {
+  const text = await page.locator('[data-rendered-layers]').first().getAttribute('data-rendered-layers');
+  return text ? (JSON.parse(text) as Record<string, number>) : {};
+}
+const drawnPoints = async (page: Page) => {
+  const layers = await renderedLayers(page);
+  return (layers['symbolLocationSymbols-all-points'] ?? 0) + (layers['clusteredPoints-all-points'] ?? 0);
+};
+
+/** Drags the point sheet from its peek to full height, where the star shows. */
+async function expandSheet(page: Page) {
+  const height = page.viewportSize()!.height;
+  await page.mouse.move(206, height - 120);
+  await page.mouse.down();
+  await page.mouse.move(206, 120, { steps: 12 });
+  await page.mouse.up();
+  await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
+}
 
 async function openDrawerItem(page: Page, item: string) {
   await byTestId(page, 'home-menu-button').click();
@@ -57,6 +123,170 @@ test.describe('contributions', () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(SHOTS, 'editor-preview.png') });
     expect(requestId).not.toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  test('a driver proposes a new point with a photo; approved, it appears on the map after the update', async ({
+    page,
+    browser,
+    errors,
+  }) => {
+    test.setTimeout(240_000);
+    const name = `Quiet lay-by ${Date.now()}`;
+    const email = await signUp(page, 'proposer');
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+    await expect.poll(() => drawnPoints(page), { timeout: 30_000 }).toBeGreaterThan(0);
+
+    // Step 1: the map under the pin.
+    await byTestId(page, 'add-map-point-button').click();
+    await expect(byTestId(page, 'location-step')).toBeVisible();
+    await expect(page.getByText('1. Location').first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(SHOTS, 'propose-1-location.png') });
+    await byTestId(page, 'edit-next').click();
+
+    // Step 2: the details; a swipe on the web lands on step 3 and the header follows it.
+    await expect(page.getByText('2. Details').first()).toBeVisible();
+    // The pager comes to rest on the step before it is swiped.
+    await page.waitForTimeout(1000);
+    await byTestId(page, 'edit-field-name').fill(name);
+    await page.screenshot({ path: path.join(SHOTS, 'propose-2-details.png') });
+    const pager = (await byTestId(page, 'edit-steps').boundingBox())!;
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 3);
+    await page.mouse.wheel(pager.width * 0.7, 0);
+    await expect(page.getByText('3. Services').first()).toBeVisible();
+    await expect(byTestId(page, 'services-step')).toBeInViewport({ ratio: 0.9 });
+    const service = page.locator('[data-testid^="service-item-"]').filter({ visible: true }).first();
+    await service.click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'propose-3-services.png') });
+
+    // Step 4: a photo from the gallery.
+    await byTestId(page, 'edit-next').click();
+    await expect(page.getByText('4. Photos').first()).toBeVisible();
+    await byTestId(page, 'photos-add').click();
+    await pickFromGallery(page, [PHOTO]);
+    await expect(byTestId(page, 'draft-image-0')).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'propose-4-photos.png') });
+
+    // Step 5: the preview, and the proposal sent.
+    await byTestId(page, 'edit-next').click();
+    await expect(page.getByText('5. Preview').first()).toBeVisible();
+    await expect(page.getByText(name).filter({ visible: true }).first()).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, 'propose-5-preview.png') });
+    await byTestId(page, 'edit-publish').click();
+    await expect(page.getByText('Request has been sent')).toBeVisible();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+
+    // The administrator finds the proposal by its author, reviews it and approves it.
+    const admin = await secondPage(browser, errors);
+    await signInAsAdmin(admin.page);
+    await openDrawerItem(admin.page, 'drawer-admin');
+    await byTestId(admin.page, 'admin-requests').click();
+    const row = admin.page.locator('[data-testid^="request-row-"]').filter({ visible: true, hasText: email });
+    await expect(row).toBeVisible();
+    await row.click();
+    // The header names the proposed point.
+    await expect(admin.page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    for (let i = 0; i < 3; i += 1) await byTestId(admin.page, 'edit-next').click();
+    await expect(byTestId(admin.page, 'stored-image-0')).toBeVisible();
+    await byTestId(admin.page, 'edit-next').click();
+    await expect(byTestId(admin.page, 'edit-approve')).toBeEnabled();
+    await admin.page.waitForTimeout(500);
+    await admin.page.screenshot({ path: path.join(SHOTS, 'approve-preview.png') });
+    await byTestId(admin.page, 'edit-approve').click();
+    await expect(admin.page.getByText('Approved')).toBeVisible();
+    await admin.close();
+
+    // The driver's map still holds the data set of before: the point is found on the backend, starred,
+    // and the favourites-only map shows nothing until the update brings it in.
+    await page.goto('/');
+    await expectHome(page);
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await expect(byTestId(page, 'update-json-file-button')).toBeVisible({ timeout: 30_000 });
+    await byTestId(page, 'search-button').click();
+    await byTestId(page, 'search-input').fill(name);
+    await byTestId(page, 'search-submit').click();
+    const hit = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
+    await expect(hit).toBeVisible({ timeout: 15_000 });
+    await hit.click();
+    await expect(byTestId(page, 'details-name')).toHaveText(name);
+    await expandSheet(page);
+    await byTestId(page, 'map-point-favorite').click();
+    await byTestId(page, 'favorite-name-save').click();
+    await expect(byTestId(page, 'favorite-name-input')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'approved-starred.png') });
+    await byTestId(page, 'map-point-close').click();
+    await expect(byTestId(page, 'map-point-details')).toHaveCount(0);
+    await byTestId(page, 'favorite-button').click();
+    await page.waitForTimeout(1500);
+    expect(await drawnPoints(page)).toBe(0);
+    await byTestId(page, 'update-json-file-button').click();
+    await byTestId(page, 'alert-button-1').click();
+    await expect.poll(() => drawnPoints(page), { timeout: 30_000 }).toBe(1);
+    await expect(byTestId(page, 'update-json-file-button')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'approved-on-map.png') });
+    expect(errors).toEqual([]);
+  });
+
+  test('an administrator’s edit keeps every value of the point it does not touch', async ({ page, errors }) => {
+    test.setTimeout(120_000);
+    await signInAsAdmin(page);
+    const before = await storedPoint(page, 12);
+    await page.goto(`/map-points/${before.type}/12`);
+    await expect(byTestId(page, 'details-name')).toHaveText(String(before.name), { timeout: 30_000 });
+    await byTestId(page, 'map-point-edit').click();
+    // The editor is titled by the point, and Publish waits for the point itself.
+    await expect(page.getByText(String(before.name), { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(`${before.id}`, { exact: true }).filter({ visible: true })).toHaveCount(0);
+    await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, 'edit-field-name')).toHaveValue(String(before.name));
+    await byTestId(page, 'edit-field-description').fill('Wide entrance, lit at night');
+    for (let i = 0; i < 3; i += 1) await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, 'edit-publish')).toBeEnabled();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'edit-preview.png') });
+    await byTestId(page, 'edit-publish').click();
+    await expect(page.getByText('Published')).toBeVisible();
+
+    const after = await storedPoint(page, 12);
+    const kept = (point: Record<string, unknown>) => {
+      const { description: _d, updatedAt: _u, version: _v, ...rest } = point;
+      return rest;
+    };
+    expect(after.description).toBe('Wide entrance, lit at night');
+    expect(kept(after)).toEqual(kept(before));
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused photo keeps the drafts with a toast; Share copies the link', async ({ page, context, errors }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signUp(page, 'uploader');
+    const point = await storedPoint(page, 2);
+    await page.goto(`/map-points/${point.type}/2`);
+    await expect(byTestId(page, 'details-name')).toBeVisible({ timeout: 30_000 });
+
+    await byTestId(page, 'map-point-share').click();
+    await expect(page.getByText('Copied!')).toBeVisible();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toMatch(new RegExp(`map-points/${point.type}/2$`));
+
+    await byTestId(page, 'map-point-add-photo').click();
+    await pickFromGallery(page, [NOT_A_PHOTO]);
+    await expect(page.getByText('Upload photo (1)')).toBeVisible();
+    await byTestId(page, 'draft-photos-upload').click();
+    await expect(
+      page.getByText('Photo upload error. The file is not an image (JPEG, PNG, GIF, WebP or HEIC)'),
+    ).toBeVisible();
+    await expect(page.getByText('Upload photo (1)')).toBeVisible();
+    await expect(byTestId(page, 'draft-photo-0')).toBeVisible();
+    await expect(byTestId(page, 'draft-photos-upload')).toBeEnabled();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, 'upload-refused.png') });
     expect(errors).toEqual([]);
   });
 
