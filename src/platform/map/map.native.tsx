@@ -1,6 +1,6 @@
 import Mapbox from '@rnmapbox/maps';
 import React, { useImperativeHandle, useMemo, useRef } from 'react';
-import { requireOptionalNativeModule } from 'expo';
+import { hasServicesEnabledAsync } from 'expo-location';
 
 import { CLUSTER_OPTIONS } from './clusterOptions';
 import { matchesFeatureFilter } from './featureFilter';
@@ -31,20 +31,10 @@ export function setTelemetryEnabled(enabled: boolean): void {
   Native.setTelemetryEnabled(enabled);
 }
 
-interface LocationServicesModule {
-  isEnabledAsync(): Promise<boolean>;
-}
-
-/**
- * Whether the device's location services are on, as the system's own switch says (the module in
- * modules/location-services; a permission's status does not tell). A build without the module
- * cannot tell either and answers true, leaving it to the permission; a failed question answers false.
- */
+/** Whether the device's location services are on, as the system's own switch says (a permission's status does not tell); a failed question answers false. */
 export async function isLocationServicesEnabled(): Promise<boolean> {
-  const services = requireOptionalNativeModule<LocationServicesModule>('LocationServices');
-  if (!services) return true;
   try {
-    return (await services.isEnabledAsync()) === true;
+    return (await hasServicesEnabledAsync()) === true;
   } catch {
     return false;
   }

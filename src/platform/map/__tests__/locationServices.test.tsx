@@ -1,6 +1,6 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { requireOptionalNativeModule } from 'expo';
+import { hasServicesEnabledAsync } from 'expo-location';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,16 +12,13 @@ import { createTranslations } from '../../../localization';
 import { alert } from '../../alert';
 import { isLocationServicesEnabled } from '../map.native';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
+jest.mock('expo-location', () => ({ hasServicesEnabledAsync: jest.fn() }));
 jest.mock('../../alert', () => ({ alert: jest.fn() }));
 
-const lookUp = requireOptionalNativeModule as jest.Mock;
 const servicesOn = (answer: boolean | Error) =>
-  lookUp.mockImplementation((name: string) =>
-    name === 'LocationServices'
-      ? { isEnabledAsync: () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)) }
-      : null,
-  );
+  jest
+    .mocked(hasServicesEnabledAsync)
+    .mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
 
 const i18n = createTranslations();
 beforeAll(() => i18n.changeLanguage('en'));
@@ -35,14 +32,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('whether location services are on', () => {
-  it.each<[string, boolean | Error | null, boolean]>([
+  it.each<[string, boolean | Error, boolean]>([
     ['the system says on', true, true],
     ['the system says off', false, false],
     ['the question fails', new Error('no manager'), false],
-    ['a build without the module', null, true],
   ])('%s: %s', async (_, answer, expected) => {
-    if (answer === null) lookUp.mockReturnValue(null);
-    else servicesOn(answer);
+    servicesOn(answer);
     await expect(isLocationServicesEnabled()).resolves.toBe(expected);
   });
 });
