@@ -34,6 +34,10 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const messages = useMessage();
   const user = useAppSelector((state) => state.auth.data);
 
+  const share = async () => {
+    if ((await handleShare(t('Join'))) === 'copied') messages.show(t('Copied'), { type: 'success' });
+  };
+
   const labelStyle = [styles.label, { color: colors.black }];
   const icon = (spec: IconSpec) =>
     function RowIcon() {
@@ -125,12 +129,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           onPress={() => void openLink(contactLinks.Email)}
         />
       </AccordionMenu>
-      <DrawerItem
-        testID="drawer-share"
-        label={t('Share')}
-        labelStyle={labelStyle}
-        onPress={() => void handleShare(t('Join'))}
-      />
+      <DrawerItem testID="drawer-share" label={t('Share')} labelStyle={labelStyle} onPress={() => void share()} />
       <DrawerItem
         testID="drawer-info"
         label={t('Info')}

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { UsersController } from '../../../controllers/UsersController';
+import { copyText } from '../../../platform/clipboard';
+import { shareText } from '../../../platform/share';
 import { ghostContentApi } from '../../../services/ApiClient';
 import { makeStore } from '../../../store';
 import { handleLogoutPress } from '../handleLogoutPress';
@@ -28,6 +30,11 @@ jest.mock('../../../constants/config', () => {
     },
   };
 });
+jest.mock('../../../platform/share', () => {
+  const actual = jest.requireActual('../../../platform/share');
+  return { ...actual, shareText: jest.fn(actual.shareText) };
+});
+jest.mock('../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Drawer rows count as hidden while the drawer is closed.
@@ -185,6 +192,14 @@ describe('CustomDrawerContent links', () => {
     share.mockRejectedValueOnce(new Error('share sheet unavailable'));
     await press('drawer-share');
     expect(console.log).toHaveBeenCalledWith('share sheet unavailable');
+  });
+
+  it('copies the invitation and says so where there is no share sheet', async () => {
+    jest.mocked(shareText).mockResolvedValueOnce('unavailable');
+    await renderSignedIn();
+    await press('drawer-share');
+    expect(copyText).toHaveBeenCalledWith('https://site.halvenor.test');
+    expect(await screen.findByText('Copied!')).toBeTruthy();
   });
 });
 
