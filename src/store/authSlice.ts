@@ -32,6 +32,8 @@ export const authInitialState: AuthState = { data: null, isLoading: false, error
 
 export const NO_SESSION_MESSAGE = 'Could not start your session. Please try again.';
 export const NO_APPLE_TOKEN_MESSAGE = 'Error sign in with Apple. No identityToken.';
+const GOOGLE_IN_PROGRESS_MESSAGE = 'Operation is in progress already';
+const GOOGLE_PLAY_SERVICES_MESSAGE = 'Play services not available or outdated';
 const CANCELLED_LOG = 'User cancelled the login flow';
 
 configureGoogleSignIn(config.GOOGLE_SIGN_IN_CLIENT_ID);
@@ -110,10 +112,8 @@ export const loginWithGoogle = createAsyncThunk<User, void, { rejectValue: null 
       outcome = await signInWithGoogle();
     } catch (error) {
       const code = codeOf(error);
-      if (code === GoogleSignInCodes.InProgress) throw { message: 'Operation is in progress already' };
-      if (code === GoogleSignInCodes.PlayServicesNotAvailable) {
-        throw { message: 'Play services not available or outdated' };
-      }
+      if (code === GoogleSignInCodes.InProgress) throw { message: GOOGLE_IN_PROGRESS_MESSAGE };
+      if (code === GoogleSignInCodes.PlayServicesNotAvailable) throw { message: GOOGLE_PLAY_SERVICES_MESSAGE };
       throw error;
     }
     if (outcome.type === 'cancelled') {
@@ -250,6 +250,21 @@ export const logout = createAsyncThunk('auth/logout', () => {
   nextSessionGeneration();
   return UsersController.logout();
 });
+
+/**
+ * The fixed texts the sign-in operations put in place of the identity service's own (for the codes
+ * they name); the sign-in screens show these as they are, and every other failure in words of
+ * their own.
+ */
+export const AUTH_MESSAGES: ReadonlySet<string> = new Set([
+  NO_SESSION_MESSAGE,
+  NO_APPLE_TOKEN_MESSAGE,
+  GOOGLE_IN_PROGRESS_MESSAGE,
+  GOOGLE_PLAY_SERVICES_MESSAGE,
+  ...Object.values(APPLE_MESSAGES),
+  ...Object.values(EMAIL_SIGN_IN_MESSAGES),
+  ...Object.values(SIGN_UP_MESSAGES),
+]);
 
 const operations = [
   loginWithGoogle,

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking, Platform } from 'react-native';
 import semver from 'semver';
 
 import { settings } from '../../constants/config';
-import { StorageKeys } from '../../constants/storageKeys';
 import { installedVersion } from '../../platform/appInfo';
-import { api } from '../../services/ApiClient';
 import { log } from '../../platform/log';
+import { api } from '../../services/ApiClient';
+import { preferences } from '../../storage/preferences';
 
 export enum UpdateAppModalType {
   OPTIONAL = 'optional',
@@ -75,23 +74,15 @@ export interface FetchVersionsOptions {
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The stored reminder; a record that cannot be read counts as none and is removed. */
+/**
+ * The stored reminder; one that cannot be read (the storage fails, or the text is not a record)
+ * counts as none, so the offer is made, and nothing is written.
+ */
 async function readReminder(): Promise<unknown> {
-  let raw: string | null;
   try {
-    raw = await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND);
+    return await preferences.appUpdateRemind.get();
   } catch (error) {
     log.info('Could not read the update reminder:', messageOf(error));
-    return null;
-  }
-  if (raw === null) return null;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    log.info('Removing an unreadable update reminder');
-    await AsyncStorage.removeItem(StorageKeys.APP_UPDATE_REMIND).catch((error: unknown) =>
-      log.info('Could not remove the update reminder:', messageOf(error)),
-    );
     return null;
   }
 }
@@ -137,7 +128,7 @@ export async function handleRemindMeLaterPress(
   now: Date = new Date(),
 ): Promise<void> {
   try {
-    await AsyncStorage.setItem(StorageKeys.APP_UPDATE_REMIND, JSON.stringify(makeReminder(version, now)));
+    await preferences.appUpdateRemind.set(makeReminder(version, now));
   } catch (error) {
     log.info('Could not store the update reminder:', messageOf(error));
   }

@@ -1,9 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { clearAuthError } from '../../store/authSlice';
-import { useAppDispatch } from '../../store';
+import { AUTH_MESSAGES, clearAuthError } from '../../store/authSlice';
+import type { OperationError } from '../../store/sliceHelpers';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { isEmailValid } from '../../utils';
+import { describeError } from '../../utils/errors';
+
+/** The identity service refuses shorter passwords for new accounts. */
+export const MIN_NEW_PASSWORD_LENGTH = 6;
+
+export interface AuthFormOptions {
+  /** Fewest characters the password must have (1 when signing in). */
+  minPasswordLength?: number;
+}
 
 export type AuthField = 'email' | 'password';
 
@@ -21,10 +33,19 @@ export type AuthForm<F extends AuthField> = {
 
 /**
  * The form state of a sign-in screen: fresh at every mount. Messages show for touched fields only;
- * `valid` ignores `touched`, so the button is enabled as soon as the text is acceptable.
+ * `valid` ignores `touched`, so the button is enabled as soon as the text is acceptable. Editing
+ * the form clears the failure an earlier operation left: it no longer describes what is typed.
  */
-export function useAuthForm<F extends AuthField>(fields: readonly F[]): AuthForm<F> {
+export function useAuthForm<F extends AuthField>(
+  fields: readonly F[],
+  { minPasswordLength = 1 }: AuthFormOptions = {},
+): AuthForm<F> {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const hasServerError = useAppSelector((state) => state.auth.error !== null);
+  const forgetServerError = useCallback(() => {
+    if (hasServerError) dispatch(clearAuthError());
+  }, [dispatch, hasServerError]);
   const [values, setValues] = useState(() => Object.fromEntries(fields.map((f) => [f, ''])) as Record<F, string>);
   const [touched, setTouched] = useState<Partial<Record<F, boolean>>>({});
 
@@ -40,24 +61,36 @@ export function useAuthForm<F extends AuthField>(fields: readonly F[]): AuthForm
     const out: Partial<Record<AuthField, string>> = {};
     const emailValid = isEmailValid(email);
     // Not trimmed: a blank is a character.
-    const passwordValid = password.length > 0;
+    const passwordValid = password.length >= Math.max(1, minPasswordLength);
     if (emailTouched) {
       if (email === '') out.email = t('Errors.EmptyEmail');
       else if (!emailValid) out.email = t('Errors.IncorrectEmailFormat');
     }
-    if (hasPassword && passwordTouched && password === '') out.password = t('Errors.EmptyPassword');
+    if (hasPassword && passwordTouched) {
+      if (password === '') out.password = t('Errors.EmptyPassword');
+      else if (!passwordValid) out.password = t('Errors.Identity.WeakPassword');
+    }
     return {
       errors: out as Partial<Record<F, string>>,
       valid: emailValid && (!hasPassword || passwordValid),
     };
     // `t` changes with the language, so the messages follow it.
-  }, [email, password, emailTouched, passwordTouched, hasPassword, t]);
+  }, [email, password, emailTouched, passwordTouched, hasPassword, minPasswordLength, t]);
 
   const changeEmail = useCallback(
-    (text: string) => setValues((current) => ({ ...current, email: text.toLowerCase() })),
-    [],
+    (text: string) => {
+      forgetServerError();
+      setValues((current) => ({ ...current, email: text.toLowerCase() }));
+    },
+    [forgetServerError],
   );
-  const changePassword = useCallback((text: string) => setValues((current) => ({ ...current, password: text })), []);
+  const changePassword = useCallback(
+    (text: string) => {
+      forgetServerError();
+      setValues((current) => ({ ...current, password: text }));
+    },
+    [forgetServerError],
+  );
   const blur = useCallback(
     (field: F) => () => setTouched((current) => (current[field] ? current : { ...current, [field]: true })),
     [],
@@ -66,10 +99,32 @@ export function useAuthForm<F extends AuthField>(fields: readonly F[]): AuthForm
   return { values, touched, errors, valid, changeEmail, changePassword, blur };
 }
 
-/** A sign-in screen opens without the error an earlier operation left in the slice. */
-export function useClearAuthErrorOnMount(): void {
+/**
+ * A sign-in screen shows only its own failure: whenever it gains focus (opened, or come back to),
+ * the error an earlier operation left in the slice goes.
+ */
+export function useClearAuthErrorOnFocus(): void {
   const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(clearAuthError());
-  }, [dispatch]);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(clearAuthError());
+    }, [dispatch]),
+  );
+}
+
+/**
+ * The words for a failed sign-in operation: the operation's own fixed texts as they are, every
+ * other failure (identity codes, no network, backend refusals) through the shared failure texts.
+ */
+export function authErrorText(error: OperationError | null, t: TFunction): string | undefined {
+  if (!error) return undefined;
+  if (error.message && AUTH_MESSAGES.has(error.message)) return error.message;
+  return describeError(error, t);
+}
+
+/** `authErrorText` of the slice's current error, in the current language. */
+export function useAuthErrorText(): string | undefined {
+  const { t } = useTranslation();
+  const error = useAppSelector((state) => state.auth.error);
+  return authErrorText(error, t);
 }

@@ -10,8 +10,9 @@ import {
   HeaderBlock,
   LinkLine,
   MainButton,
+  useAuthErrorText,
   useAuthForm,
-  useClearAuthErrorOnMount,
+  useClearAuthErrorOnFocus,
 } from '../../components/auth';
 import { BackButton } from '../../components/buttons';
 import { ScrollContainer } from '../../components/layout';
@@ -35,8 +36,9 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const { isLoading, error } = useAppSelector((state) => state.auth);
-  useClearAuthErrorOnMount();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const errorText = useAuthErrorText();
+  useClearAuthErrorOnFocus();
   const form = useAuthForm(FIELDS);
   const [sent, setSent] = useState(false);
 
@@ -69,7 +71,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
               value={form.values.email}
               onChangeText={form.changeEmail}
               onBlur={form.blur('email')}
-              errorMessage={error?.message || form.errors.email}
+              errorMessage={errorText || form.errors.email}
               disabled={isLoading}
               spaceBelow={20}
             />
@@ -83,7 +85,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
               testID="sign-up-link"
               text={t('Auth.NoAccount')}
               link={t('Register')}
-              onPress={() => navigation.navigate('SignUp')}
+              onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
             />
           </>
         ) : null}

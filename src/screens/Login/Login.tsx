@@ -13,8 +13,9 @@ import {
   LoginWithGoogle,
   MainButton,
   PasswordInput,
+  useAuthErrorText,
   useAuthForm,
-  useClearAuthErrorOnMount,
+  useClearAuthErrorOnFocus,
 } from '../../components/auth';
 import { ScrollContainer } from '../../components/layout';
 import { useColors } from '../../components/useColors';
@@ -33,8 +34,9 @@ export function Login({ navigation }: LoginProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const { isLoading, error } = useAppSelector((state) => state.auth);
-  useClearAuthErrorOnMount();
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const errorText = useAuthErrorText();
+  useClearAuthErrorOnFocus();
   const form = useAuthForm(FIELDS);
 
   const submit = () => {
@@ -61,7 +63,7 @@ export function Login({ navigation }: LoginProps) {
         value={form.values.password}
         onChangeText={form.changePassword}
         onBlur={form.blur('password')}
-        errorMessage={error?.message || form.errors.password}
+        errorMessage={errorText || form.errors.password}
         disabled={isLoading}
         spaceBelow={16}
       />
@@ -69,7 +71,7 @@ export function Login({ navigation }: LoginProps) {
         testID="forgot-password-link"
         accessibilityRole="link"
         style={[styles.forgotLink, { color: colors.primary }]}
-        onPress={() => navigation.navigate('ForgotPassword')}
+        onPress={() => navigation.navigate('ForgotPassword', undefined, { pop: true })}
       >
         {t('Auth.ForgotPassword')}
       </Text>
@@ -78,7 +80,7 @@ export function Login({ navigation }: LoginProps) {
         testID="sign-up-link"
         text={t('Auth.NoAccount')}
         link={t('Register')}
-        onPress={() => navigation.navigate('SignUp')}
+        onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
       />
       <LoginWithGoogle isLoading={isLoading} buttonStyle={styles.socialButton} />
       <LoginWithApple isLoading={isLoading} buttonStyle={styles.socialButton} />

@@ -14,8 +14,10 @@ import {
   LoginWithGoogle,
   MainButton,
   PasswordInput,
+  MIN_NEW_PASSWORD_LENGTH,
+  useAuthErrorText,
   useAuthForm,
-  useClearAuthErrorOnMount,
+  useClearAuthErrorOnFocus,
 } from '../../components/auth';
 import { BackButton } from '../../components/buttons';
 import { ScrollContainer } from '../../components/layout';
@@ -35,9 +37,11 @@ export function SignUp({ navigation }: SignUpProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const { isLoading, error } = useAppSelector((state) => state.auth);
-  useClearAuthErrorOnMount();
-  const form = useAuthForm(FIELDS);
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const errorText = useAuthErrorText();
+  useClearAuthErrorOnFocus();
+  // The identity service refuses a shorter one: checked before anything is sent.
+  const form = useAuthForm(FIELDS, { minPasswordLength: MIN_NEW_PASSWORD_LENGTH });
 
   const submit = () => {
     void dispatch(createUserWithEmailPassword({ email: form.values.email, password: form.values.password }));
@@ -63,7 +67,7 @@ export function SignUp({ navigation }: SignUpProps) {
           value={form.values.password}
           onChangeText={form.changePassword}
           onBlur={form.blur('password')}
-          errorMessage={error?.message || form.errors.password}
+          errorMessage={errorText || form.errors.password}
           disabled={isLoading}
           spaceBelow={20}
         />
@@ -77,7 +81,7 @@ export function SignUp({ navigation }: SignUpProps) {
           testID="login-link"
           text={t('Auth.HaveAccount')}
           link={t('Login')}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
         />
         <LoginWithGoogle isLoading={isLoading} buttonStyle={styles.socialButton} isSignUp />
         <LoginWithApple isLoading={isLoading} buttonStyle={styles.socialButton} isSignUp />

@@ -100,13 +100,29 @@ describe('the update reminder', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['{not json'], ['']])('an unreadable record %j counts as none and is removed', async (raw) => {
+  it.each([['{not json'], ['']])('an unparsable record %j counts as none', async (raw) => {
     await AsyncStorage.setItem(StorageKeys.APP_UPDATE_REMIND, raw);
     published('3.0.0');
     expect(await fetchVersions({ platform: 'android', installed: '2.1.2', now })).toEqual({
       version: '3.0.0',
       required: true,
     });
+  });
+
+  it('a record that cannot be read offers the update and stores nothing', async () => {
+    const getItem = AsyncStorage.getItem;
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key: string) => {
+      if (key === StorageKeys.APP_UPDATE_REMIND) throw new Error('storage unavailable');
+      return getItem(key);
+    });
+    const writes = [jest.mocked(AsyncStorage.setItem), jest.mocked(AsyncStorage.removeItem)];
+    writes.forEach((write) => write.mockClear());
+    published('2.2.0');
+    expect(await fetchVersions({ platform: 'android', installed: '2.1.2', now })).toEqual({
+      version: '2.2.0',
+      required: false,
+    });
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND)).toBeNull();
   });
 });

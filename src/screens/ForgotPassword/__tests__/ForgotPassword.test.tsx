@@ -76,8 +76,8 @@ describe('ForgotPassword', () => {
   );
 
   it.each([
-    ['auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'],
-    ['auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'],
+    ['auth/network-request-failed', 'No connection. Check the internet and try again.'],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a moment and try again.'],
   ])('keeps the form and shows the failure %s under the field', async (code, message) => {
     jest.mocked(sendPasswordReset).mockRejectedValueOnce(identityError(code));
     await renderSignedOut({ initial: 'ForgotPassword' });
@@ -97,11 +97,11 @@ describe('ForgotPassword', () => {
     const { store } = await renderSignedOut({ initial: 'Login' });
     await press('forgot-password-link');
     await requestReset();
-    expect(shows('Firebase: Error (auth/network-request-failed).')).toBe(true);
+    expect(shows('No connection. Check the internet and try again.')).toBe(true);
     await press('back-button');
     expect(screen.getByTestId('login-button')).toBeTruthy();
     expect(store.getState().auth.error).toBeNull();
-    expect(shows('Firebase: Error (auth/network-request-failed).')).toBe(false);
+    expect(shows('No connection. Check the internet and try again.')).toBe(false);
   });
 
   it('stays sent until it is left; opened again it shows the form', async () => {

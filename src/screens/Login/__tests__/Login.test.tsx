@@ -6,12 +6,13 @@ import {
   identityError,
   renderSignedOut,
   shows,
+  stackOf,
   USER,
 } from '../../../components/auth/__tests__/support/signInHarness';
 import { UsersController } from '../../../controllers/UsersController';
 import { isAppleSignInAvailable } from '../../../platform/appleSignIn';
 import { signInWithGoogle } from '../../../platform/googleSignIn';
-import { signInWithEmail, signInWithGoogleIdToken } from '../../../platform/identity';
+import { createAccountWithEmail, signInWithEmail, signInWithGoogleIdToken } from '../../../platform/identity';
 import { makeStore } from '../../../store';
 import { loginWithEmailPassword } from '../../../store/authSlice';
 
@@ -44,7 +45,7 @@ const press = async (testID: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.mocked(UsersController.me).mockResolvedValue(USER as never);
+  jest.mocked(UsersController.findMe).mockResolvedValue(USER as never);
   jest.mocked(signInWithEmail).mockResolvedValue(signIn);
 });
 
@@ -128,8 +129,10 @@ describe('Login sign-in', () => {
   it.each([
     ['auth/wrong-password', 'That email/password is invalid.'],
     ['auth/user-not-found', 'Invalid login credentials. Please try again..'],
-    ['auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'],
-  ])('shows the slice message of %s under the filled password field', async (code, message) => {
+    ['auth/network-request-failed', 'No connection. Check the internet and try again.'],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a moment and try again.'],
+    ['auth/internal-error', 'Sign-in failed. Please try again.'],
+  ])('shows the failure %s in words of its own under the filled password field', async (code, message) => {
     jest.mocked(signInWithEmail).mockRejectedValueOnce(identityError(code));
     await renderSignedOut();
     fill();
@@ -207,5 +210,41 @@ describe('Login sign-in', () => {
     await renderSignedOut();
     await press('sign-up-link');
     expect(screen.getByTestId('sign-up-button')).toBeTruthy();
+  });
+
+  it('clears the failure once the person edits the form', async () => {
+    jest.mocked(signInWithEmail).mockRejectedValueOnce(identityError('auth/wrong-password'));
+    const { store } = await renderSignedOut();
+    fill();
+    await press('login-button');
+    expect(shows('That email/password is invalid.')).toBe(true);
+    type('password-input', 'wrong2');
+    expect(shows('That email/password is invalid.')).toBe(false);
+    expect(store.getState().auth.error).toBeNull();
+  });
+});
+
+describe('the sign-in screens return to the one already open', () => {
+  it.each([
+    ['Sign up, Login, Sign up, Login', ['sign-up-link', 'login-link', 'sign-up-link', 'login-link'], ['Login']],
+    ['Sign up, Login, Sign up', ['sign-up-link', 'login-link', 'sign-up-link'], ['Login', 'SignUp']],
+    ['Forgot password, Register, Login', ['forgot-password-link', 'sign-up-link', 'login-link'], ['Login']],
+  ])('%s', async (_label, taps, stack) => {
+    const { navigation } = await renderSignedOut();
+    for (const link of taps) await press(link);
+    expect(stackOf(navigation)).toEqual(stack);
+  });
+
+  it('a failure of the sign-up does not follow the person back to Login', async () => {
+    jest.mocked(createAccountWithEmail).mockRejectedValueOnce(identityError('auth/email-already-in-use'));
+    await renderSignedOut();
+    await press('sign-up-link');
+    type('email-input', 'driver@halvenor.test');
+    type('password-input', 'secret1');
+    await press('sign-up-button');
+    expect(shows('That email address is already in use!')).toBe(true);
+    await press('back-button');
+    expect(screen.getByTestId('login-button')).toBeTruthy();
+    expect(shows('That email address is already in use!')).toBe(false);
   });
 });

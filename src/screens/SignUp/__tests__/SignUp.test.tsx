@@ -66,7 +66,8 @@ describe('SignUp', () => {
 
   it.each([
     ['auth/email-already-in-use', 'That email address is already in use!'],
-    ['auth/weak-password', 'Firebase: Error (auth/weak-password).'],
+    ['auth/weak-password', 'The password must be at least 6 characters long.'],
+    ['auth/network-request-failed', 'No connection. Check the internet and try again.'],
   ])('shows the failure %s under the password field', async (code, message) => {
     jest.mocked(createAccountWithEmail).mockRejectedValueOnce(identityError(code));
     await renderSignedOut({ initial: 'SignUp' });
@@ -74,6 +75,20 @@ describe('SignUp', () => {
     await press('sign-up-button');
     expect(shows(message)).toBe(true);
     expect(screen.getByTestId('sign-up-button')).toBeEnabled();
+  });
+
+  it.each([
+    ['5 characters', '12345', false, true],
+    ['6 characters', '123456', true, false],
+    ['6 blanks', '      ', true, false],
+  ])('checks the password length before sending: %s', async (_label, password, enabled, message) => {
+    await renderSignedOut({ initial: 'SignUp' });
+    fill('driver@halvenor.test', password);
+    fireEvent(field('password-input'), 'blur');
+    expect(screen.getByTestId('sign-up-button').props.accessibilityState?.disabled ?? false).toBe(!enabled);
+    expect(shows('The password must be at least 6 characters long.')).toBe(message);
+    await press('sign-up-button');
+    expect(createAccountWithEmail).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
   it('carries the sign-up captions of both social buttons and no forgot-password link', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ThemeMode } from '@rneui/themed';
 import { act, render, screen } from '@testing-library/react-native';
@@ -40,11 +40,11 @@ function PrivacyPolicyStub() {
 }
 
 /** The root stack's switch: the signed-out screens while the slice holds no user with an id. */
-function Screens({ initial }: { initial: keyof RootStackParamList }) {
+function Screens({ initial, navigation }: { initial: keyof RootStackParamList; navigation: NavigationRef }) {
   const signedIn = useAppSelector((state) => Boolean(state.auth.data?.id));
   if (signedIn) return <Text>signed in</Text>;
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Login" component={Login} />
         <Stack.Screen name="SignUp" component={SignUp} />
@@ -54,6 +54,12 @@ function Screens({ initial }: { initial: keyof RootStackParamList }) {
     </NavigationContainer>
   );
 }
+
+type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+/** The names of the routes in the stack, bottom first. */
+export const stackOf = (navigation: NavigationRef) =>
+  (navigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 export type HarnessOptions = {
   initial?: 'Login' | 'SignUp' | 'ForgotPassword';
@@ -70,18 +76,19 @@ export async function renderSignedOut({
   mode = 'light',
 }: HarnessOptions = {}) {
   void i18n.changeLanguage('en');
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>
       <UiProviders mode={mode}>
         <I18nextProvider i18n={i18n}>
-          <Screens initial={initial} />
+          <Screens initial={initial} navigation={navigation} />
         </I18nextProvider>
       </UiProviders>
     </Provider>,
   );
   // Lets the stack lay out and the Apple availability answer arrive.
   await act(async () => {});
-  return { ...view, store, i18n };
+  return { ...view, store, i18n, navigation };
 }
 
 /** The element of a field that takes the text (the UI kit's input inside our `Input`). */

@@ -17,6 +17,7 @@ export const usersControllerModule = () => ({
   UsersController: {
     authenticate: jest.fn(async () => undefined),
     me: jest.fn(async () => null),
+    findMe: jest.fn(async () => null),
     register: jest.fn(),
     logout: jest.fn(async () => undefined),
     updateUser: jest.fn(),

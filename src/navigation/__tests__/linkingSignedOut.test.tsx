@@ -1,0 +1,105 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ThemeProvider } from '@rneui/themed';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { MessageProvider } from '../../components/messages';
+import { uiTheme } from '../../components/theme';
+import { settings } from '../../constants/config';
+import { api } from '../../services/ApiClient';
+import { makeStore } from '../../store';
+import { Router } from '../Router';
+
+// Only where the app is matters here: each screen says its name (the map, with the point it got).
+jest.mock('../../screens', () => {
+  const ReactActual = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const actual = jest.requireActual('../../screens');
+  const named = (name: string) =>
+    function Screen({ route }: { route: { params?: { mapPointId?: string } } }) {
+      return ReactActual.createElement(Text, null, `${name} screen ${route.params?.mapPointId ?? ''}`.trim());
+    };
+  return { ...actual, Login: named('Login'), Home: named('Home'), MapPoints: named('MapPoints') };
+});
+
+const user = { id: 'u1', email: 'driver@example.com', role: 'customer' };
+const link = `${settings.APP_LINK_PREFIX}map-points/parking_tir/42`;
+
+/** Hands a link to the app as the platform does while it runs. */
+function arriveLink(url: string) {
+  const listeners = jest
+    .mocked(Linking.addEventListener)
+    .mock.calls.filter(([event]) => event === 'url')
+    .map(([, listener]) => listener);
+  expect(listeners.length).toBeGreaterThan(0);
+  for (const listener of listeners) listener({ url });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.mocked(Linking.addEventListener).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(api, 'get').mockResolvedValue({ data: { androidVersion: '2.1.2', iosVersion: '2.1.2' } } as never);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('a map point link that arrives while signed out opens nothing, and is not replayed after sign-in', async () => {
+  expect(settings.APP_LINK_PREFIX).not.toBe('');
+  const store = makeStore({ env: 'test' });
+  render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ThemeProvider theme={uiTheme}>
+        <BottomSheetModalProvider>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 400, height: 800 },
+              insets: { top: 0, bottom: 0, left: 0, right: 0 },
+            }}
+          >
+            <MessageProvider theme={uiTheme}>
+              <Provider store={store}>
+                <Router />
+              </Provider>
+            </MessageProvider>
+          </SafeAreaProvider>
+        </BottomSheetModalProvider>
+      </ThemeProvider>
+    </GestureHandlerRootView>,
+  );
+  await advance(1000);
+  expect(screen.getByText('Login screen')).toBeTruthy();
+
+  await act(async () => arriveLink(link));
+  await advance(100);
+  expect(screen.getByText('Login screen')).toBeTruthy();
+  expect(screen.queryByText(/MapPoints screen/)).toBeNull();
+
+  await act(async () => {
+    store.dispatch({ type: 'auth/me/fulfilled', payload: user, meta: { requestId: 'r', requestStatus: 'fulfilled' } });
+  });
+  await advance(100);
+  expect(screen.getByText('Home screen')).toBeTruthy();
+  expect(screen.queryByText(/MapPoints screen/)).toBeNull();
+
+  // Signed in, the same link opens the point.
+  await act(async () => arriveLink(link));
+  await advance(100);
+  expect(screen.getByText('MapPoints screen 42')).toBeTruthy();
+});
