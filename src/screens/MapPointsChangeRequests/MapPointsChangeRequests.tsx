@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Icon, Text } from '@rneui/themed';
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import { Button, Icon, Text } from '@rneui/themed';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -21,20 +21,42 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
   const messages = useMessage();
   const dispatch = useAppDispatch();
   const { data, totalCount, isLoading } = useAppSelector((state) => state.mapPointsChangeRequests);
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
+  // Pages still on their way when the list closes are called off: their answers would land in
+  // the next visit's list.
+  const running = useRef(new Set<{ abort: () => void }>());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Admin.Requests') });
   }, [navigation, t]);
 
+  const loadPage = useCallback(
+    async (start: number) => {
+      const request = dispatch(getMapPointsChangeRequests({ _start: start, _end: start + REQUESTS_PAGE_SIZE }));
+      running.current.add(request);
+      const result = await request;
+      running.current.delete(request);
+      return result;
+    },
+    [dispatch],
+  );
+
+  const loadFirstPage = useCallback(async () => {
+    const result = await loadPage(0);
+    if (getMapPointsChangeRequests.rejected.match(result) && !result.meta.aborted) {
+      setFirstPageFailed(true);
+      messages.showError('Errors.GetParkingRequestsError', result.error);
+    }
+  }, [loadPage, messages]);
+
   useEffect(() => {
+    const pages = running.current;
     dispatch(clearMapPointsChangeRequest());
-    void (async () => {
-      const result = await dispatch(getMapPointsChangeRequests({ _start: 0, _end: REQUESTS_PAGE_SIZE }));
-      if (getMapPointsChangeRequests.rejected.match(result)) {
-        messages.show(`${t('Errors.GetParkingRequestsError')}. ${result.error.message}`, { type: 'danger' });
-      }
-    })();
+    // The first page's outcome is state of this visit, set once its answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadFirstPage();
     return () => {
+      for (const page of pages) page.abort();
       dispatch(clearMapPointsChangeRequest());
     };
     // Once per visit: the list is a drawer screen, mounted afresh each time.
@@ -43,8 +65,8 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
 
   const handleEndReached = useCallback(() => {
     if (!totalCount || data.length >= totalCount || isLoading) return;
-    void dispatch(getMapPointsChangeRequests({ _start: data.length, _end: data.length + REQUESTS_PAGE_SIZE }));
-  }, [data.length, dispatch, isLoading, totalCount]);
+    void loadPage(data.length);
+  }, [data.length, isLoading, loadPage, totalCount]);
 
   return (
     <Container style={styles.container}>
@@ -75,7 +97,21 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
           />
         )}
         ListEmptyComponent={
-          isLoading ? null : <Text style={[styles.empty, { color: colors.grey1 }]}>{t('Admin.ThereIsNoRequests')}</Text>
+          isLoading ? null : firstPageFailed ? (
+            <Button
+              testID="requests-retry"
+              type="outline"
+              title={t('Parking.EditProcess.Retry')}
+              icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+              onPress={() => {
+                setFirstPageFailed(false);
+                void loadFirstPage();
+              }}
+              containerStyle={styles.retry}
+            />
+          ) : (
+            <Text style={[styles.empty, { color: colors.grey1 }]}>{t('Admin.ThereIsNoRequests')}</Text>
+          )
         }
         ListFooterComponent={isLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
       />
@@ -93,4 +129,5 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 80 },
   empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
   spinner: { marginVertical: 12 },
+  retry: { alignSelf: 'center', marginTop: 24 },
 });

@@ -92,10 +92,26 @@ describe('MapPointsChangeRequests', () => {
     await act(async () => release());
   });
 
-  it('tells once when the first page fails and shows the empty text', async () => {
-    await open(new Error('Request failed with status code 500'));
-    expect(screen.getAllByText('Get Parking Requests error. Request failed with status code 500')).toHaveLength(1);
-    expect(screen.getByText('There is no requests')).toBeTruthy();
+  it('tells once when the first page fails and offers a retry rather than an empty list', async () => {
+    const { get } = await open(new Error('Request failed with status code 500'));
+    expect(screen.getAllByText('Get Parking Requests error. Something went wrong. Please try again.')).toHaveLength(1);
+    expect(screen.queryByText('There is no requests')).toBeNull();
+    get.mockResolvedValueOnce({ data: [request(0)], totalCount: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('requests-retry')));
+    expect(screen.getByText('ID: r0')).toBeTruthy();
+  });
+
+  it('calls off a page still on its way when the list closes, so the next visit does not get it', async () => {
+    let answer!: (page: { data: MapPointsChangeRequest[]; totalCount: number }) => void;
+    jest
+      .spyOn(MapPointsChangeRequestsController, 'getAll')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { store, unmount } = await renderInApp(
+      <MapPointsChangeRequests navigation={fakeNavigation() as never} route={{} as never} />,
+    );
+    unmount();
+    await act(async () => answer({ data: [request(0)], totalCount: 1 }));
+    expect(store.getState().mapPointsChangeRequests.data).toEqual([]);
   });
 
   it('shows a row per request and opens the editor with both ids', async () => {
