@@ -71,7 +71,7 @@ export function Settings({ navigation }: SettingsProps) {
   const { notificationService } = useNotificationService();
   const { mode, setMode } = useThemeMode();
   const { submitting: deleting, submit } = useSubmitting();
-  const [details] = useState(readDeviceDetails);
+  const [details] = useState(() => readDeviceDetails());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Settings') });

@@ -1,9 +1,6 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-
 import { appRecord } from '../../appRecord';
-import { capitalize, IS_ANDROID, IS_IOS } from '../../utils';
+import { type PlatformFacts, readPlatformFacts } from '../../platform/deviceInfo';
+import { capitalize } from '../../utils';
 
 const { versionMajor, versionMinor, versionPatch } = appRecord;
 
@@ -20,14 +17,14 @@ export interface DeviceDetails {
 }
 
 // A browser has no installed app: the app record stands in for its name and version.
-export function readDeviceDetails(): DeviceDetails {
+export function readDeviceDetails(facts: PlatformFacts = readPlatformFacts()): DeviceDetails {
   return {
-    appName: Application.applicationName ?? appRecord.displayName,
-    osLabel: IS_IOS ? Platform.OS.toUpperCase() : capitalize(Platform.OS),
-    osVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-    apiLevel: IS_ANDROID ? (Device.platformApiLevel ?? Number(Platform.Version)) : null,
-    version: Application.nativeApplicationVersion ?? `${versionMajor}.${versionMinor}.${versionPatch}`,
-    build: Application.nativeBuildVersion ?? '-',
+    appName: facts.applicationName ?? appRecord.displayName,
+    osLabel: facts.os === 'ios' ? facts.os.toUpperCase() : capitalize(facts.os),
+    osVersion: facts.osVersion ?? '',
+    apiLevel: facts.apiLevel,
+    version: facts.version ?? `${versionMajor}.${versionMinor}.${versionPatch}`,
+    build: facts.build ?? '-',
   };
 }
 
