@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MAP_POINT_TYPES, MapPointType } from '../../constants/enums';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { checkCode } from '../../store/mapPointsSlice';
 import { Input, Select, type SelectOption } from '../inputs';
@@ -47,16 +48,19 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
   const setProperty = (key: keyof MapPointFormValues['additionalProperties'], value: unknown) =>
     onFormChange('additionalProperties', { ...props, [key]: value });
 
+  // The answer for the code typed last wins over a slower one for an earlier text.
+  const codeCheck = useLatestRequest();
   const checkCodeLater = useDebounce(async (code: string) => {
     if (!code) return;
     if (code === selected?.additionalProperties?.code) {
+      codeCheck.cancel();
       setCodeStatus(undefined);
       return;
     }
-    const result = await dispatch(checkCode(code));
+    const result = await codeCheck.run(() => dispatch(checkCode(code)).unwrap());
+    if (result.stale) return;
     // Only a check that ran marks the code; none ran, or it failed: no mark.
-    const answer = checkCode.fulfilled.match(result) ? result.payload : null;
-    setCodeStatus(typeof answer === 'boolean' ? answer : undefined);
+    setCodeStatus(result.ok && typeof result.value === 'boolean' ? result.value : undefined);
   }, CODE_CHECK_DELAY);
 
   const labelStyle = [styles.label, { color: colors.grey1 }];

@@ -169,6 +169,23 @@ describe('DetailsStep', () => {
     expect(Boolean(screen.queryByText('The code is not available.'))).toBe(errorText);
   });
 
+  it('keeps the answer for the code typed last when an earlier check answers after it', async () => {
+    let slow!: (free: boolean) => void;
+    jest
+      .spyOn(MapPointsController, 'checkCode')
+      .mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(true);
+    await open({ type: 'post', additionalProperties: { code: 'AB1' } });
+    for (const text of ['AB', 'AB1']) {
+      fireEvent.changeText(screen.getByTestId('edit-field-code'), text);
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+    }
+    await act(async () => slow(false));
+    expect(screen.queryAllByTestId(/^code-status/).map((node) => node.props.testID)).toEqual(['code-status-free']);
+  });
+
   it('does not check the point’s own code', async () => {
     const check = jest.spyOn(MapPointsController, 'checkCode');
     await open({ type: 'post', additionalProperties: { code: 'C-1' } }, 'C-1');
