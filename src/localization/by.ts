@@ -319,7 +319,7 @@ export default {
       CommonTitle: 'Паважаны карыстальнік!',
       CustomNotificationName: 'Увядзіце назву напаміну',
       LicenseExpireToday: '{{number}} - {{type}} заканчваецца сёння',
-      LicenseExpireInDays: '{{number}} - {{type}} заканчваецца праз {{days}} дзён',
+      LicenseExpireInDays: '{{number}} - {{type}} заканчваецца праз {{days}} дн.',
       LogbookInsurancePolicy: 'Нагадваць пра заканчэнне тэрміну дзеяння страхавога поліса',
       LogbookMaintenanceCert: 'Нагадваць пра заканчэнне тэрміну дзеяння тэхагляду',
       LogbookLastMaintenance: 'Прабег пасля апошняга ТА',

@@ -1,11 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next, { type i18n } from 'i18next';
 
-import { StorageKeys } from '../constants/storageKeys';
 import { applyLanguage, availableTranslations } from './setup';
 import type { LanguageCode } from './types';
 import { log } from '../platform/log';
+import { preferences } from '../storage/preferences';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The row of the Languages screen that follows the phone's languages. */
 export const SYSTEM_LANGUAGE = 'systemLanguage';
@@ -40,9 +41,9 @@ export function findBestLanguage(
 export async function getUserLang(instance: i18n = i18next): Promise<void> {
   let stored: string | null;
   try {
-    stored = await AsyncStorage.getItem(StorageKeys.LOCALE);
+    stored = await preferences.locale.get();
   } catch (error) {
-    log.info('Reading the stored language failed:', (error as Error)?.message);
+    log.info('Reading the stored language failed:', messageOf(error));
     return;
   }
   if (stored) {
@@ -58,9 +59,9 @@ export async function handleSetSystemLanguage(instance: i18n = i18next): Promise
   const best = findBestLanguage();
   if (!best) return;
   try {
-    await AsyncStorage.removeItem(StorageKeys.LOCALE);
+    await preferences.locale.remove();
   } catch (error) {
-    log.info('Removing the stored language failed:', (error as Error)?.message);
+    log.info('Removing the stored language failed:', messageOf(error));
     return;
   }
   applyLanguage(best, instance);
@@ -73,9 +74,9 @@ export async function handleChangeLanguage(choice: LanguageChoice, instance: i18
     return;
   }
   try {
-    await AsyncStorage.setItem(StorageKeys.LOCALE, choice);
+    await preferences.locale.set(choice);
   } catch (error) {
-    log.info('Storing the language failed:', (error as Error)?.message);
+    log.info('Storing the language failed:', messageOf(error));
     return;
   }
   applyLanguage(choice, instance);

@@ -321,7 +321,7 @@ export default {
       CommonTitle: 'Gerbiamas naudotojau!',
       CustomNotificationName: 'Įveskite priminimo pavadinimą',
       LicenseExpireToday: '{{number}} - {{type}} baigiasi šiandien',
-      LicenseExpireInDays: '{{number}} - {{type}} baigiasi m {{days}} dienų',
+      LicenseExpireInDays: '{{number}} - {{type}} baigiasi po {{days}} d.',
       LogbookInsurancePolicy: 'Priminti apie draudimo poliso galiojimo pabaigą',
       LogbookMaintenanceCert: 'Priminti apie techninės apžiūros galiojimo pabaigą',
       LogbookLastMaintenance: 'Rida nuo paskutinės techninės priežiūros',

@@ -321,7 +321,7 @@ export default {
       CommonTitle: 'Cienījamo lietotāj!',
       CustomNotificationName: 'Ievadiet atgādinājuma nosaukumu',
       LicenseExpireToday: '{{number}} - {{type}} beidzas šodien',
-      LicenseExpireInDays: '{{number}} - {{type}} beidzas {{days}} dienas',
+      LicenseExpireInDays: '{{number}} - {{type}} beidzas pēc {{days}} d.',
       LogbookInsurancePolicy: 'Atgādināt par apdrošināšanas polises termiņa beigām',
       LogbookMaintenanceCert: 'Atgādināt par tehniskās apskates termiņa beigām',
       LogbookLastMaintenance: 'Nobraukums kopš pēdējās tehniskās apkopes',

@@ -91,7 +91,7 @@ export default {
       lv: 'łotewski',
       lt: 'Litewski',
       de: 'Niemiecki',
-      systemLanguage: 'Jak systemować',
+      systemLanguage: 'Jak w systemie',
     },
     AppInformation: {
       AppVersion: 'Wersja aplikacji',
@@ -323,7 +323,7 @@ export default {
       CommonTitle: 'Drogi użytkowniku!',
       CustomNotificationName: 'Wpisz nazwę przypomnienia',
       LicenseExpireToday: '{{number}} - {{type}} wygasa dzisiaj',
-      LicenseExpireInDays: '{{number}} - {{type}} wygasa za {{days}} dni',
+      LicenseExpireInDays: '{{number}} - {{type}} wygasa, pozostało dni: {{days}}',
       LogbookInsurancePolicy: 'Przypominaj o wygaśnięciu polisy ubezpieczeniowej',
       LogbookMaintenanceCert: 'Przypominaj o upływie terminu przeglądu technicznego',
       LogbookLastMaintenance: 'Przebieg od ostatniego serwisu',

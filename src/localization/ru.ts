@@ -321,7 +321,7 @@ export default {
       CommonTitle: 'Уважаемый пользователь!',
       CustomNotificationName: 'Введите название напоминания',
       LicenseExpireToday: '{{number}} - {{type}} истекает сегодня',
-      LicenseExpireInDays: '{{number}} - {{type}} истекает через {{days}} дней',
+      LicenseExpireInDays: '{{number}} - {{type}} истекает через {{days}} дн.',
       LogbookInsurancePolicy: 'Напоминать об окончании срока страхового полиса',
       LogbookMaintenanceCert: 'Напоминать об окончании срока техосмотра',
       LogbookLastMaintenance: 'Пробег с последнего ТО',

@@ -320,7 +320,7 @@ export default {
       CommonTitle: 'Шановний користувачу!',
       CustomNotificationName: 'Введіть назву нагадування',
       LicenseExpireToday: '{{number}} - {{type}} закінчується сьогодні',
-      LicenseExpireInDays: '{{number}} - {{type}} закінчується через {{days}} днів',
+      LicenseExpireInDays: '{{number}} - {{type}} закінчується через {{days}} дн.',
       LogbookInsurancePolicy: 'Нагадувати про закінчення строку дії страхового поліса',
       LogbookMaintenanceCert: 'Нагадувати про закінчення строку дії техогляду',
       LogbookLastMaintenance: 'Пробіг після останнього ТО',
