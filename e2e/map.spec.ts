@@ -24,6 +24,22 @@ async function selectBySearch(page: Page, query: string) {
   await first.click();
 }
 
+/** The element at the centre of the one named is that element (or inside it): nothing covers it. */
+async function expectUncovered(page: Page, testId: string) {
+  const target = byTestId(page, testId);
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  const onTop = await target.evaluate(
+    (element, [x, y]) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && element.contains(top);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop, `${testId} is covered`).toBe(true);
+}
+
 async function expectDrawn(page: Page, layer: string) {
   await expect.poll(async () => (await renderedLayers(page))[layer] ?? 0, { timeout: 30_000 }).toBeGreaterThan(0);
 }
@@ -62,8 +78,15 @@ test.describe('map screen', () => {
       .not.toBe(JSON.stringify(before));
     await page.screenshot({ path: path.join(SHOTS, 'ferries.png') });
 
-    // A name search lists points; the first one is selected and drawn on its own layer.
+    // A place off the globe is refused with the format line; the map stays.
     await byTestId(page, 'search-button').click();
+    await byTestId(page, 'search-input').fill('100,200');
+    await byTestId(page, 'search-submit').click();
+    await expect(byTestId(page, 'search-error')).toHaveText('Enter "latitude,longitude" format.');
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+    await expect(byTestId(page, 'search-empty')).toHaveCount(0);
+
+    // A name search lists points; the first one is selected and drawn on its own layer.
     await byTestId(page, 'search-input').fill('Ferry Terminal');
     await byTestId(page, 'search-submit').click();
     const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
@@ -110,6 +133,8 @@ test.describe('map screen', () => {
       await expectDrawn(page, 'line-layer-0');
       await page.waitForTimeout(1200);
       await page.screenshot({ path: path.join(SHOTS, 'route.png') });
+      // Asked from the collapsed sheet, the route stays in sight: nothing lies over the card.
+      await expectUncovered(page, 'route-widget');
       expect(errors).toEqual([]);
     });
   });

@@ -1,4 +1,9 @@
-import { BottomSheetFooter, BottomSheetScrollView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetFooter,
+  BottomSheetScrollView,
+  useBottomSheet,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
 import { Button, Icon } from '@rneui/themed';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,7 +38,7 @@ import { ImageCarousel } from './ImageCarousel';
 import { MapPointDetails } from './MapPointDetails';
 import { PhotoSourceButton } from './PhotoSourceButton';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { RouteButton } from './RouteButton';
+import { RouteButton, type RouteButtonProps } from './RouteButton';
 import { ShareButton } from './ShareButton';
 import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick';
 
@@ -276,20 +281,26 @@ export function MapPointSheet({
   };
 
   // The footer follows the visible edge of the sheet; the dial's overlay rises from it over the whole sheet.
-  const renderRouteFooter = (footerProps: BottomSheetFooterProps) =>
-    selected ? (
-      <BottomSheetFooter {...footerProps}>
-        <View style={styles.footer} pointerEvents="box-none">
-          <View style={[styles.dialArea, { height }]} pointerEvents="box-none">
-            <RouteButton
-              latitude={selected.coordinates?.latitude}
-              longitude={selected.coordinates?.longitude}
-              onRouteCreate={() => onRouteCreate(selected.coordinates)}
-            />
+  // One footer per point: a new one each render would close an open dial.
+  const isLow = useCallback(() => !expandedRef.current, []);
+  const renderRouteFooter = useCallback(
+    (footerProps: BottomSheetFooterProps) =>
+      selected ? (
+        <BottomSheetFooter {...footerProps}>
+          <View style={styles.footer} pointerEvents="box-none">
+            <View style={[styles.dialArea, { height }]} pointerEvents="box-none">
+              <SheetRouteButton
+                isLow={isLow}
+                latitude={selected.coordinates?.latitude}
+                longitude={selected.coordinates?.longitude}
+                onRouteCreate={() => onRouteCreate(selected.coordinates)}
+              />
+            </View>
           </View>
-        </View>
-      </BottomSheetFooter>
-    ) : null;
+        </BottomSheetFooter>
+      ) : null,
+    [selected, height, isLow, onRouteCreate],
+  );
 
   return (
     <>
@@ -408,6 +419,22 @@ export function MapPointSheet({
       />
     </>
   );
+}
+
+/** The route dial; opened from the low sheet it raises the sheet, so that its choices are not cut off. */
+function SheetRouteButton({ isLow, ...props }: RouteButtonProps & { isLow: () => boolean }) {
+  const { snapToIndex } = useBottomSheet();
+  const raised = useRef(false);
+  const onOpenChange = (open: boolean) => {
+    if (open && isLow()) {
+      raised.current = true;
+      snapToIndex(1);
+    } else if (!open && raised.current) {
+      raised.current = false;
+      snapToIndex(0);
+    }
+  };
+  return <RouteButton {...props} onOpenChange={onOpenChange} />;
 }
 
 const BLOCK_PADDING = 16;

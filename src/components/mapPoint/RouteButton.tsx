@@ -17,17 +17,23 @@ export type RouteButtonProps = {
   latitude?: number | null;
   longitude?: number | null;
   onRouteCreate?: () => void;
+  /** The dial opened or closed. */
+  onOpenChange?: (open: boolean) => void;
 };
 
 const hasNumber = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** A speed dial that hands the point to an outside maps site or asks for the app's own truck route. */
-export function RouteButton({ latitude, longitude, onRouteCreate }: RouteButtonProps) {
+export function RouteButton({ latitude, longitude, onRouteCreate, onOpenChange }: RouteButtonProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
+  const [open, setDialOpen] = useState(false);
+  const setOpen = (value: boolean) => {
+    setDialOpen(value);
+    onOpenChange?.(value);
+  };
   const shadow = getShadowStyle(colorsPalette.Black);
 
   const handOff = (site: HandoffSite) => {

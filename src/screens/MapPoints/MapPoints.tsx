@@ -24,6 +24,7 @@ import {
 import { MapPointSheet, type MapPointSheetRef } from '../../components/mapPoint/MapPointSheet';
 import { useColors } from '../../components/useColors';
 import type { HomeStackParamList } from '../../navigation/types';
+import type { Coordinates } from '../../types/mapPoints';
 import { MarkerView, type CameraHandle, type MapViewHandle } from '../../platform/map';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getFavoriteList } from '../../store/favoritesSlice';
@@ -98,6 +99,9 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
     (event: Parameters<typeof onMarkerSelected>[0]) => void onMarkerSelected(event),
     [onMarkerSelected],
   );
+
+  const { buildTruckRoute } = truckRoute;
+  const createRoute = useCallback((to: Coordinates) => void buildTruckRoute(to), [buildTruckRoute]);
 
   const showRouteWidget = truckRoute.routeOptions.length > 0 || truckRoute.noRoute;
 
@@ -182,7 +186,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
         onClose={selection.closeSelection}
         onEditPress={selection.editPoint}
         onDelete={selection.deletePoint}
-        onRouteCreate={(coordinates) => void truckRoute.buildTruckRoute(coordinates)}
+        onRouteCreate={createRoute}
       />
       <SearchBottomSheet
         ref={searchSheetRef}
