@@ -35,21 +35,6 @@ const platformRule = {
 };
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
-// Modules still being moved onto the shared layers; each leaves this list when it is.
-const pendingMoves = [
-  'src/components/appUpdate/versionCheck.ts',
-  'src/components/notifications/NotificationService.ts',
-  'src/components/webPage/ContentWebPage.tsx',
-  'src/services/ApiClient.ts',
-  'src/services/UsersService.ts',
-  'src/services/ContentService.ts',
-  'src/navigation/startup.ts',
-  'src/localization/languageChoice.ts',
-  'src/store/mapPointsSlice.ts',
-  'src/screens/Settings/Settings.tsx',
-  'src/screens/Settings/deviceDetails.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -101,7 +86,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [storageRule] }] },
   },
   {
-    files: ['src/storage/**', 'src/platform/identity/**', ...pendingMoves],
+    files: ['src/storage/**', 'src/platform/identity/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
