@@ -173,7 +173,9 @@ test.describe('contributions', () => {
     // Step 5: the preview, and the proposal sent.
     await byTestId(page, 'edit-next').click();
     await expect(page.getByText('5. Preview').first()).toBeVisible();
-    await expect(page.getByText(name).filter({ visible: true }).first()).toBeVisible();
+    await expect(byTestId(page, 'edit-publish')).toBeEnabled();
+    await page.waitForTimeout(1000);
+    await expect(page.getByText(name).filter({ visible: true }).first()).toBeInViewport();
     await page.screenshot({ path: path.join(SHOTS, 'propose-5-preview.png') });
     await byTestId(page, 'edit-publish').click();
     await expect(page.getByText('Request has been sent')).toBeVisible();

@@ -74,6 +74,8 @@ const STEPS: React.ComponentType<StepProps>[] = [LocationStep, DetailsStep, Serv
 const LAST_STEP = STEPS.length - 1;
 /** How long the pager rests before its position counts as the step. */
 export const SCROLL_SETTLE_MS = 150;
+/** Longer than any animated move of the step buttons. */
+const BUTTON_MOVE_MS = 1000;
 const noHeaderLeft = () => null;
 
 /** The incremental update of the cached data set, when there is one to update. */
@@ -207,7 +209,27 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     [handleChangeForm, lookup],
   );
 
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const headingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(settleTimer.current);
+      clearTimeout(headingTimer.current);
+    },
+    [],
+  );
+  // Where a press of the step buttons is taking the pager, while it is on its way there.
+  const heading = useRef<number | null>(null);
+  const lastX = useRef<number | null>(null);
   const goTo = (index: number) => {
+    clearTimeout(settleTimer.current);
+    clearTimeout(headingTimer.current);
+    heading.current = index * width;
+    // A swipe that took over from the move is settled once the move would have ended.
+    headingTimer.current = setTimeout(() => {
+      heading.current = null;
+      if (lastX.current !== null) settle(lastX.current);
+    }, BUTTON_MOVE_MS);
     setStep(index);
     scrollRef.current?.scrollTo({ x: index * width, animated: true });
   };
@@ -228,16 +250,24 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     setStep(stepAt(event.nativeEvent.contentOffset.x));
   // The web has no momentum events (and no snapping to an interval): the step follows the scroll
   // position once it has come to rest, and a page left half-way is brought fully into view.
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const settle = (x: number) => {
+    // A move of the buttons on its way is not a swipe; one that has arrived has set its step.
+    if (heading.current !== null) {
+      if (Math.abs(x - heading.current) <= 1) {
+        heading.current = null;
+        clearTimeout(headingTimer.current);
+      }
+      return;
+    }
+    const index = stepAt(x);
+    if (Math.abs(x - index * width) > 1) scrollRef.current?.scrollTo({ x: index * width, animated: true });
+    setStep(index);
+  };
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    lastX.current = x;
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const index = stepAt(x);
-      if (Math.abs(x - index * width) > 1) scrollRef.current?.scrollTo({ x: index * width, animated: true });
-      setStep(index);
-    }, SCROLL_SETTLE_MS);
+    settleTimer.current = setTimeout(() => settle(x), SCROLL_SETTLE_MS);
   };
 
   const leave = () => {

@@ -112,12 +112,32 @@ describe('MapPointEdit', () => {
           nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 5, height: 1 } },
         }),
       );
+    const rest = () => act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLE_MS + 50)));
+    // The move of the next button arrives; then the swipe.
+    await scroll(width);
+    await rest();
     await scroll(width * 1.4);
     await scroll(width * 1.7);
-    await act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLE_MS + 50)));
+    await rest();
     expect(lastTitle(navigation)).toBe('3. Services');
     await press('edit-back');
     expect(lastTitle(navigation)).toBe('2. Details');
+  });
+
+  it('keeps the step of a button press while the pager is still on its way there', async () => {
+    geocoder();
+    const { navigation } = await open({});
+    const width = Dimensions.get('window').width;
+    await next();
+    await next();
+    // A scroll position of the way from step 1 to step 2 comes to rest after the second press.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('edit-steps'), {
+        nativeEvent: { contentOffset: { x: width * 0.9, y: 0 }, contentSize: { width: width * 5, height: 1 } },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_SETTLE_MS + 50)));
+    expect(lastTitle(navigation)).toBe('3. Services');
   });
 
   it('looks the address up once per position and sends it with the point', async () => {
