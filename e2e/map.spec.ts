@@ -24,20 +24,22 @@ async function selectBySearch(page: Page, query: string) {
   await first.click();
 }
 
-/** The element at the centre of the one named is that element (or inside it): nothing covers it. */
+/** The element at the centre of the one named is that element (or inside it): nothing covers it, once sheets settle. */
 async function expectUncovered(page: Page, testId: string) {
   const target = byTestId(page, testId);
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`${testId} has no box`);
-  const onTop = await target.evaluate(
-    (element, [x, y]) => {
-      const top = document.elementFromPoint(x, y);
-      return top !== null && element.contains(top);
-    },
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
-  expect(onTop, `${testId} is covered`).toBe(true);
+  const onTop = async () => {
+    const box = await target.boundingBox();
+    if (!box) return false;
+    return target.evaluate(
+      (element, [x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return top !== null && element.contains(top);
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+  };
+  await expect.poll(onTop, { message: `${testId} is covered`, timeout: 5_000 }).toBe(true);
 }
 
 async function expectDrawn(page: Page, layer: string) {
@@ -134,6 +136,46 @@ test.describe('map screen', () => {
       await page.waitForTimeout(1200);
       await page.screenshot({ path: path.join(SHOTS, 'route.png') });
       // Asked from the collapsed sheet, the route stays in sight: nothing lies over the card.
+      await expectUncovered(page, 'route-widget');
+      expect(errors).toEqual([]);
+    });
+
+    test('limits without a route keep the card and its gear, and new limits find the route again', async ({
+      page,
+      errors,
+    }) => {
+      test.setTimeout(120_000);
+      await signUp(page, 'map-driver');
+      await byTestId(page, 'home-tile-MapPoints').click();
+      await selectBySearch(page, 'Ferry Terminal');
+      await expect(byTestId(page, 'map-point-sheet')).toBeVisible({ timeout: 15_000 });
+      await byTestId(page, 'route-button').click();
+      await byTestId(page, 'route-app').click();
+      await expect(byTestId(page, 'route-duration')).toBeVisible({ timeout: 15_000 });
+
+      // The heaviest truck: the provider finds no route.
+      await byTestId(page, 'route-params-edit').click();
+      const weight = byTestId(page, 'route-slider-weight');
+      await expect(weight).toBeVisible();
+      // The sheet comes to rest before its slider is touched.
+      await page.waitForTimeout(800);
+      const track = await weight.boundingBox();
+      if (!track) throw new Error('The weight slider has no box');
+      await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+      await expect(byTestId(page, 'route-params-sheet')).toContainText('Weight: 100 t');
+      await byTestId(page, 'route-apply').click();
+      await expect(page.getByText('No route within these truck limits.', { exact: false })).toBeVisible();
+      await expect(byTestId(page, 'route-none')).toBeVisible();
+      await expect(byTestId(page, 'route-params')).toContainText('Weight: 100 t');
+      await page.screenshot({ path: path.join(SHOTS, 'no-route.png') });
+
+      // The gear is still there; the defaults find the route again.
+      await byTestId(page, 'route-params-edit').click();
+      await expect(byTestId(page, 'route-params-sheet')).toContainText('Weight: 100 t');
+      await byTestId(page, 'route-reset').click();
+      await byTestId(page, 'route-apply').click();
+      await expect(byTestId(page, 'route-duration')).toBeVisible({ timeout: 15_000 });
+      await expect(byTestId(page, 'route-params')).toContainText('Weight: 20 t');
       await expectUncovered(page, 'route-widget');
       expect(errors).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { Button, Icon } from '@rneui/themed';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,8 +33,13 @@ export function RouteParamsSheet({ ref, height, width, weight, change, close }: 
     setInUse({ height, width, weight });
     setValues({ height, width, weight });
   }
+  // The sheet may keep the dismiss handler of an earlier render: it reads the limits in use from here.
+  const limitsInUse = useRef(inUse);
+  useEffect(() => {
+    limitsInUse.current = inUse;
+  }, [inUse]);
   const dismiss = () => {
-    setValues({ height, width, weight });
+    setValues(limitsInUse.current);
     close();
   };
 

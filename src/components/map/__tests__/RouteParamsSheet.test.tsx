@@ -36,8 +36,10 @@ describe('RouteParamsSheet', () => {
     await settleSheets(screen.UNSAFE_root);
     expect(screen.getByText('Height: 4 m')).toBeTruthy();
 
-    // New limits in use are what it shows next.
+    // New limits in use are what it shows next, also when the sheet calls a dismiss handler of before.
+    const earlierDismiss = screen.UNSAFE_getByType(AppBottomSheet).props.onDismiss;
     await act(async () => host.setHeight?.(5.5));
+    await act(async () => earlierDismiss());
     await settleSheets(screen.UNSAFE_root);
     expect(screen.getByText('Height: 5.5 m')).toBeTruthy();
     fireEvent.press(screen.getByTestId('route-apply'));
