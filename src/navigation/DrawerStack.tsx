@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
@@ -7,7 +7,8 @@ import { useColors } from '../components/useColors';
 import { CustomDrawerContent } from './drawer';
 import { HomeStackComponent } from './HomeStack';
 import { drawerOptions, drawerWidth } from './screenOptions';
-import { drawerRoutes, screensRegistry } from './screensRegistry';
+import { log } from '../platform/log';
+import { drawerRoutes, preloadMapScreens, screensRegistry } from './screensRegistry';
 import type { DrawerParamList } from './types';
 import { whileFocused } from './whileFocused';
 
@@ -17,6 +18,10 @@ const routes = drawerRoutes();
 const HomeStackScreen = whileFocused(HomeStackComponent);
 const MapPointEditScreen = whileFocused(screensRegistry.MapPointEdit.component);
 
+// Once the signed-in app has settled, the map's code is fetched, so that the map opens without
+// waiting for it later, and still opens when the network has gone by then.
+const MAP_PRELOAD_DELAY_MS = 3000;
+
 /** The signed-in app: the home stack, then the account pages; only the focused route is mounted. */
 export function DrawerStackComponent() {
   const { t } = useTranslation();
@@ -24,6 +29,13 @@ export function DrawerStackComponent() {
   const { width, height } = useWindowDimensions();
   const screenOptions = useMemo(() => drawerOptions(colors, drawerWidth(width, height)), [colors, width, height]);
   const renderContent = useCallback((props: DrawerContentComponentProps) => <CustomDrawerContent {...props} />, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadMapScreens().catch((error: unknown) => log.info('The map screens could not be loaded ahead:', error));
+    }, MAP_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Drawer.Navigator

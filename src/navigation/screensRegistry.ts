@@ -1,28 +1,28 @@
 import type React from 'react';
 
-import {
-  Admin,
-  AppInfoPage,
-  Bans,
-  Favorites,
-  Home,
-  Languages,
-  Logbook,
-  LogbookEditVehicle,
-  LogbookVehicleRecord,
-  LogbookVehicleRecords,
-  Login,
-  MapPointEdit,
-  MapPoints,
-  MapPointsChangeRequests,
-  NewsFeed,
-  PermitSystem,
-  PrivacyPolicy,
-  Profile,
-  Settings,
-  UsefulInfo,
-  UserAgreement,
-} from '../screens';
+// Each screen from its own module: the screens' index would bring every screen, the map's too,
+// into the code that the first screens need.
+import { Admin } from '../screens/Admin';
+import { AppInfoPage } from '../screens/AppInfoPage';
+import { Bans } from '../screens/Bans';
+import { Favorites } from '../screens/Favorites';
+import { Home } from '../screens/Home';
+import { Languages } from '../screens/Languages';
+import { Logbook } from '../screens/Logbook';
+import { LogbookEditVehicle } from '../screens/LogbookEditVehicle';
+import { LogbookVehicleRecord } from '../screens/LogbookVehicleRecord';
+import { LogbookVehicleRecords } from '../screens/LogbookVehicleRecords';
+import { Login } from '../screens/Login';
+import { MapPointsChangeRequests } from '../screens/MapPointsChangeRequests';
+import { NewsFeed } from '../screens/NewsFeed';
+import { PermitSystem } from '../screens/PermitSystem';
+import { PrivacyPolicy } from '../screens/PrivacyPolicy';
+import { Profile } from '../screens/Profile';
+import { Settings } from '../screens/Settings';
+import { UsefulInfo } from '../screens/UsefulInfo';
+import { UserAgreement } from '../screens/UserAgreement';
+import { lazyScreen } from './lazyScreen';
+import { loadMapScreens } from './loadMapScreens';
 import type { DrawerParamList, HomeStackParamList } from './types';
 
 export interface ScreenEntry {
@@ -34,6 +34,15 @@ export interface ScreenEntry {
   private: boolean;
   /** A drawer route; otherwise, when private, a home-stack route. */
   homeDrawer: boolean;
+}
+
+// The map screens, and the map library with them, load when a map first opens.
+export const MapPoints = lazyScreen(() => loadMapScreens().then((m) => m.MapPoints), 'MapPoints');
+export const MapPointEdit = lazyScreen(() => loadMapScreens().then((m) => m.MapPointEdit), 'MapPointEdit');
+
+/** Loads the map screens' code ahead of their first opening (failures are tried again when one opens). */
+export function preloadMapScreens(): Promise<unknown> {
+  return Promise.all([MapPoints.preload(), MapPointEdit.preload()]);
 }
 
 export type RegistryRoute = 'Login' | keyof HomeStackParamList | Exclude<keyof DrawerParamList, 'HomeStack'>;

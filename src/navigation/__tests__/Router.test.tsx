@@ -18,25 +18,12 @@ import { logout } from '../../store/authSlice';
 import { Router } from '../Router';
 
 // The signed-out screens and Home have their own tests; here they only show where the app is.
-jest.mock('../../screens', () => {
-  const ReactActual = jest.requireActual('react');
-  const { Pressable, Text } = jest.requireActual('react-native');
-  const { useThemeMode: useMode } = jest.requireActual('@rneui/themed');
-  const actual = jest.requireActual('../../screens');
-  const named = (name: string) =>
-    function Screen() {
-      const { mode } = useMode();
-      return ReactActual.createElement(Text, null, `${name} screen, ${mode}`);
-    };
-  function Home({ navigation }: { navigation: { navigate: (route: string) => void } }) {
-    return ReactActual.createElement(
-      Pressable,
-      { onPress: () => navigation.navigate('Logbook') },
-      ReactActual.createElement(Text, null, 'Home screen'),
-    );
-  }
-  return { ...actual, Login: named('Login'), SignUp: named('SignUp'), ForgotPassword: named('ForgotPassword'), Home };
-});
+jest.mock('../../screens/Login', () => ({ Login: jest.requireActual('./namedScreen').namedScreen('Login') }));
+jest.mock('../../screens/SignUp', () => ({ SignUp: jest.requireActual('./namedScreen').namedScreen('SignUp') }));
+jest.mock('../../screens/ForgotPassword', () => ({
+  ForgotPassword: jest.requireActual('./namedScreen').namedScreen('ForgotPassword'),
+}));
+jest.mock('../../screens/Home', () => ({ Home: jest.requireActual('./namedScreen').HomeStandIn }));
 
 // The platform's colour scheme, switched by the tests.
 jest.mock('../../platform/appearance', () => {

@@ -1,0 +1,55 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { renderWithUi } from '../../components/__tests__/renderWithUi';
+import { lazyScreen } from '../lazyScreen';
+
+describe('the map screens', () => {
+  it('are not loaded with the registry, only when asked for', async () => {
+    jest.resetModules();
+    const loaded: string[] = [];
+    jest.doMock('../mapScreens', () => {
+      loaded.push('mapScreens');
+      return { MapPoints: () => null, MapPointEdit: () => null };
+    });
+    // Jest runs no dynamic import; the bundler makes the same call a load of the screens' own part.
+    jest.doMock('../loadMapScreens', () => ({
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loadMapScreens: async () => require('../mapScreens'),
+    }));
+    const registry = jest.requireActual<typeof import('../screensRegistry')>('../screensRegistry');
+    expect(registry.screensRegistry.MapPoints.component).toBe(registry.MapPoints);
+    expect(loaded).toEqual([]);
+    await registry.preloadMapScreens();
+    expect(loaded).toEqual(['mapScreens']);
+    jest.dontMock('../mapScreens');
+    jest.dontMock('../loadMapScreens');
+  });
+});
+
+describe('a lazy screen', () => {
+  it('shows the loading view, then the screen', async () => {
+    function Titled({ title }: { title: string }) {
+      return <Text>{title}</Text>;
+    }
+    const Screen = lazyScreen(async () => Titled, 'Example');
+    renderWithUi(<Screen title="Loaded" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByText('Loaded')).toBeTruthy();
+  });
+
+  it('tries a failed load again the next time it is shown', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(function SecondTry() {
+        return <Text>Second try</Text>;
+      });
+    const Screen = lazyScreen(load, 'Example');
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    renderWithUi(<Screen />);
+    expect(await screen.findByText('Second try')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
