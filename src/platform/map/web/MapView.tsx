@@ -9,9 +9,14 @@ import type { MapFeature, MapViewHandle, MapViewProps } from '../types';
 import { MapContext, useLatest } from './context';
 import { fallbackStyle } from './fallbackStyle';
 import { imageUri, loadImage, TEXT_IMAGE, textImage } from './images';
+import { installShapeProtocol } from './shapeProtocol';
 import { bundledWorkerUrl } from './worker';
 
 maplibregl.setWorkerUrl(bundledWorkerUrl());
+const protocolReady = installShapeProtocol().catch((error: unknown) => {
+  // The page's own handler reads the data then: slower, still right.
+  log.info('The map workers could not take the data protocol:', error);
+});
 
 // The few rules of the library's style sheet that markers and the canvas need.
 const CSS = `
@@ -49,6 +54,7 @@ export function MapView({
 }: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MaplibreMap | null>(null);
+  const [protocol, setProtocol] = useState(false);
   const [styleEpoch, setStyleEpoch] = useState(0);
   const [images] = useState(() => new Map<string, unknown>());
   const handlers = useLatest({ onDidFinishLoadingMap, onMapIdle });
@@ -111,8 +117,12 @@ export function MapView({
     instance.on('idle', () => {
       const center = instance.getCenter();
       handlers.current.onMapIdle?.({ properties: { center: [center.lng, center.lat], zoom: instance.getZoom() } });
-      if (isLocalEnv()) describeRenderedLayers(instance, element);
+      if (isLocalEnv()) {
+        describeRenderedLayers(instance, element);
+        performance.mark('map-idle');
+      }
     });
+    if (isLocalEnv()) markFirstFeatures(instance);
     setMap(instance);
     const observer = new ResizeObserver(() => instance.resize());
     observer.observe(element);
@@ -122,6 +132,14 @@ export function MapView({
       instance.remove();
     };
   }, [images, firstStyle, handlers]);
+
+  useEffect(() => {
+    let live = true;
+    void protocolReady.then(() => live && setProtocol(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (!map || styleURL === firstStyle.current) return;
@@ -159,7 +177,7 @@ export function MapView({
   return (
     <View style={[styles.fill, style]} testID={testID}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
-      {map && <MapContext.Provider value={{ map, styleEpoch, images }}>{children}</MapContext.Provider>}
+      {map && protocol && <MapContext.Provider value={{ map, styleEpoch, images }}>{children}</MapContext.Provider>}
     </View>
   );
 }
@@ -179,6 +197,19 @@ function describeRenderedLayers(map: MaplibreMap, element: HTMLElement) {
   element.dataset.renderedLayers = JSON.stringify(counts);
   const center = map.getCenter();
   element.dataset.camera = JSON.stringify({ center: [center.lng, center.lat], zoom: map.getZoom() });
+}
+
+/** For the benchmarks: a performance mark at the first frame that draws any of the app's features. */
+function markFirstFeatures(map: MaplibreMap) {
+  const check = () => {
+    const layers = (map.getStyle()?.layers ?? [])
+      .filter((layer) => 'source' in layer && typeof layer.source === 'string' && appSources.has(layer.source))
+      .map((layer) => layer.id);
+    if (!layers.length || !map.queryRenderedFeatures({ layers }).length) return;
+    performance.mark('map-features-drawn');
+    map.off('render', check);
+  };
+  map.on('render', check);
 }
 
 /** Ids of the sources that the app's content has added, across every map of the page. */

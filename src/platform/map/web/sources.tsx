@@ -13,6 +13,7 @@ import { splitStyle } from '../styleConversion';
 import type { ImagesTable, LayerProps, ShapeSourceHandle, ShapeSourceProps } from '../types';
 import { SourceContext, useLatest, useMap } from './context';
 import { appSources, toFeature } from './MapView';
+import { shapeAddress } from './shapeProtocol';
 
 function removeSource(map: MaplibreMap, id: string) {
   if (!map.getStyle() || !map.getSource(id)) return;
@@ -24,6 +25,8 @@ function removeSource(map: MaplibreMap, id: string) {
 
 interface HeldShape {
   url: string;
+  /** The address the map's worker reads it from. */
+  address?: string;
   users: number;
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -64,6 +67,7 @@ function heldShape(shape: ShapeSourceProps['shape']): HeldShape {
   if (!held) {
     const blob = new Blob([JSON.stringify(shape)], { type: 'application/json' });
     held = { url: URL.createObjectURL(blob), users: 0 };
+    held.address = shapeAddress(held.url);
     heldShapes.set(key, held);
     dropWhenUnused(key, held);
   }
@@ -78,7 +82,7 @@ function heldShape(shape: ShapeSourceProps['shape']): HeldShape {
 function useShapeUrl(shape: ShapeSourceProps['shape']): string {
   const key = shapeKey(shape);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const url = useMemo(() => heldShape(shape).url, [key]);
+  const url = useMemo(() => heldShape(shape).address ?? '', [key]);
   useEffect(() => {
     acquireShape(shape);
     return () => releaseShape(key);
