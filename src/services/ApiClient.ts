@@ -259,14 +259,22 @@ export class InvalidIdError extends Error {
   }
 }
 
+function compatibilityForm(text: string): string {
+  try {
+    return typeof text.normalize === 'function' ? text.normalize('NFKC') : text;
+  } catch {
+    return text;
+  }
+}
+
 /**
  * True for an id that a URL parser would read as no segment or as "." or "..", which would send the
  * request to another path ("/vehicles/.." is "/"). Encoding does not help: "%2E" reads as a dot.
  */
 function isDotSegment(text: string): boolean {
-  // Dots written as escapes, also escaped again ("%252E"), count as dots.
-  const plain = text
-    .normalize('NFKC')
+  // Dots written as escapes, also escaped again ("%252E"), count as dots; so do compatibility
+  // forms such as the full-width dot, where the engine can normalise.
+  const plain = compatibilityForm(text)
     .trim()
     .replace(/%(25)*2e/gi, '.');
   return plain === '' || plain === '.' || plain === '..';
