@@ -16,16 +16,15 @@ import { makeStore } from '../../store';
 import { Router } from '../Router';
 
 // Only where the app is matters here: each screen says its name (the map, with the point it got).
-jest.mock('../../screens', () => {
-  const ReactActual = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const actual = jest.requireActual('../../screens');
-  const named = (name: string) =>
-    function Screen({ route }: { route: { params?: { mapPointId?: string } } }) {
-      return ReactActual.createElement(Text, null, `${name} screen ${route.params?.mapPointId ?? ''}`.trim());
-    };
-  return { ...actual, Login: named('Login'), Home: named('Home'), MapPoints: named('MapPoints') };
-});
+jest.mock('../../screens/Login', () => ({ Login: jest.requireActual('./namedScreen').routeScreen('Login') }));
+jest.mock('../../screens/Home', () => ({ Home: jest.requireActual('./namedScreen').routeScreen('Home') }));
+// The map screens come through their own load (a dynamic import, which Jest does not run).
+jest.mock('../loadMapScreens', () => ({
+  loadMapScreens: async () => ({
+    MapPoints: jest.requireActual('./namedScreen').routeScreen('MapPoints'),
+    MapPointEdit: jest.requireActual('./namedScreen').routeScreen('MapPointEdit'),
+  }),
+}));
 
 const user = { id: 'u1', email: 'driver@example.com', role: 'customer' };
 const link = `${settings.APP_LINK_PREFIX}map-points/parking_tir/42`;

@@ -18,3 +18,10 @@ export function HomeStandIn({ navigation }: { navigation: { navigate: (route: st
     </Pressable>
   );
 }
+
+/** A stand-in screen that says its name and the point of its route, if any. */
+export function routeScreen(name: string) {
+  return function Screen({ route }: { route: { params?: { mapPointId?: string } } }) {
+    return <Text>{`${name} screen ${route.params?.mapPointId ?? ''}`.trim()}</Text>;
+  };
+}
