@@ -2,16 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLatestRequest } from '../useLatestRequest';
 import { useSubmitting } from '../useSubmitting';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/support/deferred';
 
 describe('useLatestRequest', () => {
   it('drops the answer of an older run and keeps loading until the newest ends', async () => {

@@ -10,9 +10,6 @@ import * as permissions from '../../../platform/permissions';
 import { renderWithUi } from '../../__tests__/renderWithUi';
 import { DEFAULT_CENTER, Map, mapStyleUrl, type MapProps } from '../Map';
 
-// The device's location services are on.
-jest.mock('expo-location', () => ({ hasServicesEnabledAsync: async () => true }));
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __fake } = require('@rnmapbox/maps');
 

@@ -11,6 +11,7 @@ import { mapPointsInitialState, type MapPointsState } from '../../../store/mapPo
 import type { MapPoint } from '../../../types/mapPoints';
 import { Map } from '../../../components/map/Map';
 import { MapPointEdit, SCROLL_SETTLE_MS, type MapPointEditParams } from '../MapPointEdit';
+import { deferred } from '../../../../test/support/deferred';
 
 const DATA_SET = { type: 'FeatureCollection' as const, features: [] };
 const STORED: MapPoint = {
@@ -49,17 +50,6 @@ function geocoder(...answers: Answer[]) {
   });
 }
 const found = (address: string) => ({ features: [{ properties: { full_address: address } }] });
-
-/** A promise settled from outside. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const isDisabled = (id: string) => Boolean(screen.getByTestId(id).props.accessibilityState?.disabled);
 

@@ -12,9 +12,6 @@ import type { MapPointFeature, MapPointsGeoJson } from '../../../types/mapPoints
 import { Filters } from '../../../components/map/Filters';
 import { __fake, DATA, deferred, mockBackend, renderMap, resetMapTest, settle, shownIds } from './support';
 
-// The device's location services are on.
-jest.mock('expo-location', () => ({ hasServicesEnabledAsync: async () => true }));
-
 // Under Jest the sheet kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
 jest.mock('@gorhom/bottom-sheet', () => {
   const actual = jest.requireActual('@gorhom/bottom-sheet');

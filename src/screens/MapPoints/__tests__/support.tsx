@@ -45,16 +45,7 @@ export const pointOf = (id: string, extra: Partial<MapPoint> = {}): MapPoint =>
     ...extra,
   }) as MapPoint;
 
-export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, type Deferred } from '../../../../test/support/deferred';
 
 /** The backend's answers to the screen's start: favourites, services, version 3 and the data set. */
 export function mockBackend() {

@@ -5,9 +5,6 @@ import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
 import { __fake, deferred, mockBackend, renderMap, resetMapTest, shownIds } from './support';
 
-// The device's location services are on.
-jest.mock('expo-location', () => ({ hasServicesEnabledAsync: async () => true }));
-
 jest.mock('@gorhom/bottom-sheet', () => {
   const actual = jest.requireActual('@gorhom/bottom-sheet');
   const { ScrollView } = jest.requireActual('react-native');
