@@ -69,7 +69,7 @@ function toMapVersion(value: unknown): number {
 }
 
 /** The version of the cached data set; null when absent, unreadable or not to be read. */
-async function readStoredMapVersion(): Promise<number | null> {
+export async function readStoredMapVersion(): Promise<number | null> {
   try {
     return await preferences.mapVersion.get();
   } catch (error) {
@@ -77,6 +77,11 @@ async function readStoredMapVersion(): Promise<number | null> {
     return null;
   }
 }
+
+/** The backend's version of the data set alone, for the update offer over a data set already held. */
+export const checkMapVersion = createAsyncThunk('mapPoints/checkMapVersion', async (): Promise<number> =>
+  toMapVersion(await MapPointsController.getMapVersion()),
+);
 
 /** Writes the file first and the version after it, so a stored version never runs ahead of the file. */
 async function writeDataSet(geoJson: MapPointsGeoJson, version: number): Promise<void> {

@@ -1,16 +1,19 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { useMessage } from '../../components/messages/MessageProvider';
-import { MapPointsController } from '../../controllers/MapPointsController';
 import { alert } from '../../platform/alert';
 import type { DownloadTask } from '../../platform/download';
 import { log } from '../../platform/log';
-import { preferences } from '../../storage/preferences';
 import { useAppDispatch, useAppSelector, type AppStore, type RootState } from '../../store';
-import { downloadMapPoints, getServices, updateMapPointsCache } from '../../store/mapPointsSlice';
+import {
+  checkMapVersion,
+  downloadMapPoints,
+  getServices,
+  readStoredMapVersion,
+  updateMapPointsCache,
+} from '../../store/mapPointsSlice';
 import { IS_ANDROID } from '../../utils';
 
 /** How long the bar stays at its last percent after the load has ended. */
@@ -22,29 +25,10 @@ export function downloadPercentOf(received: number, total: number): number | und
   return Math.min(100, Math.max(0, Math.round((received / total) * 100)));
 }
 
-/** The backend's version of the data set alone, for the update offer over a data set already held. */
-export const checkMapVersion = createAsyncThunk('mapPoints/checkMapVersion', async (): Promise<number> => {
-  const value: unknown = await MapPointsController.getMapVersion();
-  const version = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof version !== 'number' || !Number.isFinite(version)) {
-    throw new Error(`The server sent an invalid map version: ${JSON.stringify(value)}`);
-  }
-  return version;
-});
-
 /** The store holds the data set of the version stored with the cache file: nothing to read again. */
 export function holdsStoredDataSet(state: RootState, storedVersion: number | null): boolean {
   const { data, currentMapVersion } = state.mapPoints;
   return data !== null && currentMapVersion !== null && currentMapVersion === storedVersion;
-}
-
-async function storedMapVersion(): Promise<number | null> {
-  try {
-    return await preferences.mapVersion.get();
-  } catch (error) {
-    log.info('The stored map version could not be read:', error);
-    return null;
-  }
 }
 
 /**
@@ -83,7 +67,7 @@ export function useMapDataSet() {
     const load = async () => {
       await dispatch(getServices());
       if (!mounted.current) return;
-      if (holdsStoredDataSet(store.getState(), await storedMapVersion())) {
+      if (holdsStoredDataSet(store.getState(), await readStoredMapVersion())) {
         const checked = await dispatch(checkMapVersion());
         if (!mounted.current) return;
         if (checkMapVersion.fulfilled.match(checked)) setCheckedLatest(checked.payload);
