@@ -1,4 +1,5 @@
 import type { MapPoint, MapPointFeature, MapPointsChanges, MapPointsGeoJson } from '../types/mapPoints';
+import { isLocation } from './coordinates';
 
 /** The map's feature of one point: [longitude, latitude], id as text, service ids in the point's order. */
 export function mapPointToFeaturePoint(point: MapPoint): MapPointFeature {
@@ -14,8 +15,11 @@ export function mapPointToFeaturePoint(point: MapPoint): MapPointFeature {
   };
 }
 
+/** The features of the points; a point without a place on the globe is left out (it cannot be drawn). */
 export function mapPointsToFeatureCollection(points: MapPoint[]): MapPointsGeoJson {
-  return { type: 'FeatureCollection', features: points.map(mapPointToFeaturePoint) };
+  const features: MapPointFeature[] = [];
+  for (const point of points) if (isLocation(point?.coordinates)) features.push(mapPointToFeaturePoint(point));
+  return { type: 'FeatureCollection', features };
 }
 
 /**

@@ -49,6 +49,17 @@ describe('mapPointToFeaturePoint', () => {
   it('keeps the given order in a collection', () => {
     expect(ids(mapPointsToFeatureCollection([point('b'), point('a')]))).toEqual(['b', 'a']);
   });
+
+  it('leaves out points that have no place on the globe, instead of throwing', () => {
+    const placeless = [
+      point('none', { coordinates: undefined as never }),
+      point('nan', { coordinates: { latitude: Number.NaN, longitude: 30 } }),
+      point('far', { coordinates: { latitude: 100, longitude: 200 } }),
+    ];
+    expect(ids(mapPointsToFeatureCollection([point('a'), ...placeless]))).toEqual(['a']);
+    const updated = applyMapPointsChanges(dataSet('none', 'b'), { removed: [], newOrUpdated: placeless });
+    expect(ids(updated)).toEqual(['b']);
+  });
 });
 
 describe('applyMapPointsChanges', () => {
