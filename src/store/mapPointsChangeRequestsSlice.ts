@@ -1,10 +1,12 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, miniSerializeError } from '@reduxjs/toolkit';
 
 import { MapPointsChangeRequestsController } from '../controllers/MapPointsChangeRequestsController';
-import type {
-  ChangeRequestPayload,
-  ChangeRequestsPage,
-  CreateChangeRequestArg,
+import {
+  createdRequestOf,
+  type ChangeRequestPayload,
+  type ChangeRequestsPage,
+  type CreateChangeRequestArg,
+  type CreatedChangeRequest,
 } from '../services/MapPointsChangeRequestsService';
 import type { DraftImage, MapPointsChangeRequest } from '../services/types';
 import { addOperationHandlers, removeById, type OperationError, isSignedOutFulfilled } from './sliceHelpers';
@@ -36,10 +38,21 @@ export const getMapPointsChangeRequest = createAsyncThunk('mapPointsChangeReques
   MapPointsChangeRequestsController.getItem(id),
 );
 
-export const createMapPointsChangeRequest = createAsyncThunk(
-  'mapPointsChangeRequests/createItem',
-  (arg: CreateChangeRequestArg) => MapPointsChangeRequestsController.createItem(arg),
-);
+/** A failed create's error; `createdRequest` is the request it left on the backend without its photos. */
+export interface CreateChangeRequestError extends OperationError {
+  createdRequest?: CreatedChangeRequest;
+}
+
+export const createMapPointsChangeRequest = createAsyncThunk<
+  MapPointsChangeRequest,
+  CreateChangeRequestArg,
+  { serializedErrorType: CreateChangeRequestError }
+>('mapPointsChangeRequests/createItem', (arg) => MapPointsChangeRequestsController.createItem(arg), {
+  serializeError: (error) => {
+    const createdRequest = createdRequestOf(error);
+    return { ...(miniSerializeError(error) as OperationError), ...(createdRequest ? { createdRequest } : {}) };
+  },
+});
 
 export interface UpdateChangeRequestArg {
   id: string;

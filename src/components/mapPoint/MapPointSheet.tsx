@@ -19,6 +19,7 @@ import { copyText } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
+import type { CreatedChangeRequest } from '../../services/MapPointsChangeRequestsService';
 import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequestsSlice';
 import { uploadImages } from '../../store/mapPointsSlice';
 import { createReview, deleteReview, updateReview } from '../../store/reviewsSlice';
@@ -101,6 +102,8 @@ export function MapPointSheet({
   const { isExist, toggleFavorite } = useFavorites();
 
   const [drafts, setDrafts] = useState<DraftPhoto[]>([]);
+  // The request a failed upload already created for these drafts: another try finishes it.
+  const [unfinished, setUnfinished] = useState<(CreatedChangeRequest & { pointId: string }) | null>(null);
   const [expanded, setExpanded] = useState(false);
   const expandedRef = useRef(false);
   const [stripHeight] = useState(() => new Animated.Value(0));
@@ -154,6 +157,7 @@ export function MapPointSheet({
     setDraftsFor(selectedId);
     setDrafts([]);
   }
+  if (unfinished && (drafts.length === 0 || unfinished.pointId !== selectedId)) setUnfinished(null);
   const { submitting: uploading, submit } = useSubmitting();
   const openChoosePhotoSource = useCallback(() => photoSourceRef.current?.present(), []);
   const cleanImages = useCallback(() => {
@@ -198,23 +202,32 @@ export function MapPointSheet({
   const handleRemovePhotoFromDraftPress = (index: number) =>
     setDrafts((current) => current.filter((_, i) => i !== index));
 
-  // One press, one upload; a failed one keeps the drafts and the draft sheet for another try.
+  // One press, one upload; a failed one keeps the drafts and the draft sheet for another try. A driver's
+  // failed upload may leave its request behind: the next try sends the photos to that one.
   const handleUploadPhotosPress = () =>
     submit(async () => {
       if (!selected) return;
       const point = selected;
       const images = drafts.map(({ name, type, uri }) => ({ name, type, uri }));
-      const result = isAdmin
-        ? await dispatch(uploadImages({ id: point.id, images, save: true }))
-        : await dispatch(
-            createMapPointsChangeRequest({
-              newMapPointDto: updateBodyOf(point),
-              originalMapPointId: point.id,
-              type: RequestChangeType.Update,
-              draftImages: images,
-            }),
-          );
+      let result;
+      if (isAdmin) {
+        result = await dispatch(uploadImages({ id: point.id, images, save: true }));
+      } else {
+        const resume = unfinished?.pointId === point.id ? unfinished : null;
+        result = await dispatch(
+          createMapPointsChangeRequest({
+            newMapPointDto: updateBodyOf(point),
+            originalMapPointId: point.id,
+            type: RequestChangeType.Update,
+            draftImages: images,
+            ...(resume ? { createdRequest: { id: resume.id, newMapPointId: resume.newMapPointId } } : {}),
+          }),
+        );
+        const created = createMapPointsChangeRequest.rejected.match(result) ? result.error.createdRequest : undefined;
+        if (created && selectedIdRef.current === point.id) setUnfinished({ ...created, pointId: point.id });
+      }
       if (result.meta.requestStatus === 'fulfilled') {
+        setUnfinished(null);
         messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');
         // Drafts picked for another point meanwhile stay.
         if (selectedIdRef.current === point.id) cleanImages();

@@ -13,9 +13,12 @@ import { UserFavoriteMapPointsController } from '../../../controllers/UserFavori
 import { makeLinking } from '../../../navigation/linking';
 import { alert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
+import { ok } from '../../../services/__tests__/support/scriptedAdapter';
+import { backend } from '../../../services/__tests__/support/scriptedApi';
 import type { FavoriteMapPoint, User } from '../../../services/types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
 import { clearSelectedMapPoint, getMapPoint, mapPointsInitialState } from '../../../store/mapPointsSlice';
+import type { AppStore } from '../../../store';
 import type { MapPoint } from '../../../types/mapPoints';
 import { handoffLink, mapPointAppLink } from '../handoffLinks';
 import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
@@ -33,6 +36,10 @@ jest.mock('../../../platform/share', () => {
   return { ...actual, shareText: jest.fn(actual.shareText) };
 });
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('../../../services/ApiClient', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../../services/__tests__/support/scriptedApi').apiClientModule(),
+);
 
 const SERVICES = [
   { id: 's2', name: 'WiFi', displayName: 'WiFi', type: 'comfort', isExisted: true },
@@ -304,6 +311,92 @@ describe('MapPointSheet', () => {
         draftImages: [{ name: 'photo0.jpg' }],
       });
     }
+  });
+
+  describe('a driver’s upload after a refused one', () => {
+    const CR = '/api/map-points-change-requests';
+    const OLD = { path: '/files/mp/old.jpg', url: 'http://files.test/files/mp/old.jpg' };
+    const NEW = { path: '/files/mp/new.jpg', url: 'http://files.test/files/mp/new.jpg' };
+    const proposal = (n: number) => ({ id: `r${n}`, type: 'update', newMapPoint: { ...POINT, id: `np${n}` } });
+    const upload = (n: number) => `POST /api/map-points/np${n}/upload-images`;
+    const press = async (testID: string) => {
+      await act(async () => fireEvent.press(screen.getByTestId(testID)));
+      await advance(50);
+      await settle();
+    };
+    const pickMore = async (sizes: number[]) => {
+      galleryAnswers(sizes);
+      await press('draft-photos-add');
+      await press('photo-source-gallery');
+    };
+
+    beforeEach(() =>
+      backend.reset({
+        [`POST ${CR}`]: [ok(proposal(7)), ok(proposal(8))],
+        [upload(7)]: [ok([{ errorMessage: REFUSED }]), ok([{ url: NEW.url }])],
+        [upload(8)]: ok([{ url: NEW.url }]),
+        [`PATCH ${CR}/r7`]: ok(proposal(7)),
+        [`PATCH ${CR}/r8`]: ok(proposal(8)),
+      }),
+    );
+
+    const FINISHES_R7 = [`POST ${CR}`, upload(7), upload(7), `PATCH ${CR}/r7`];
+    const NEW_REQUEST = [`POST ${CR}`, upload(7), `POST ${CR}`, upload(8), `PATCH ${CR}/r8`];
+    it.each<[string, (store: AppStore) => Promise<void>, string[]]>([
+      ['retried as they are: the photos go to the request already made', async () => {}, FINISHES_R7],
+      ['retried with one more photo: the same request', () => pickMore([300]), FINISHES_R7],
+      [
+        'retried after the last draft was removed and another picked: a new request',
+        async () => {
+          await press('draft-photo-remove-0');
+          await pickMore([300]);
+        },
+        NEW_REQUEST,
+      ],
+      [
+        'cancelled and picked anew: a new request',
+        async () => {
+          await press('draft-photos-cancel');
+          await pickFromGallery([300]);
+        },
+        NEW_REQUEST,
+      ],
+      [
+        'picked anew after another point was selected in between: a new request',
+        async (store) => {
+          await act(async () => {
+            store.dispatch(getMapPoint.fulfilled({ ...POINT, id: 'p2' }, 'req', 'p2'));
+          });
+          await act(async () => {
+            store.dispatch(getMapPoint.fulfilled({ ...POINT, images: [OLD] }, 'req', 'p1'));
+          });
+          await settle();
+          await pickFromGallery([300]);
+        },
+        NEW_REQUEST,
+      ],
+    ])('%s', async (_case, between, calls) => {
+      const { store } = await open({ selected: { ...POINT, images: [OLD] } });
+      await pickFromGallery([100]);
+      await press('draft-photos-upload');
+      expect(screen.getByText(`Photo upload error. ${REFUSED}`)).toBeTruthy();
+
+      await between(store);
+      await press('draft-photos-upload');
+      expect(screen.getByText('Request has been sent')).toBeTruthy();
+      expect(backend.calls()).toEqual(calls);
+      expect(backend.requests.at(-1)?.body).toEqual({ images: [OLD, NEW] });
+    });
+
+    it('forgets the request once its photos reached it', async () => {
+      await open({ selected: { ...POINT, images: [OLD] } });
+      await pickFromGallery([100]);
+      await press('draft-photos-upload');
+      await press('draft-photos-upload');
+      await pickFromGallery([200]);
+      await press('draft-photos-upload');
+      expect(backend.calls()).toEqual([...FINISHES_R7, `POST ${CR}`, upload(8), `PATCH ${CR}/r8`]);
+    });
   });
 
   it('saves a review without the blanks around its text', async () => {
