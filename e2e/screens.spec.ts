@@ -361,9 +361,8 @@ for (const [locale, texts] of LOCALES) {
       expect(errors).toEqual([]);
     });
 
-    // Open until the sign-in screens show identity failures in the driver's language and the sign-up form
-    // checks the password's length before it sends.
-    test.fixme('failures on the sign-in screens read in words', async ({ page }) => {
+    // Open until the sign-in screen tells identity failures in the driver's language.
+    test.fixme('a refused sign-in reads in words', async ({ page }) => {
       const visit = visitor(page, locale, 'failures');
       await page.goto('/');
       await byTestId(page, 'email-input').fill(`nobody-${Date.now()}@example.com`);
@@ -376,15 +375,22 @@ for (const [locale, texts] of LOCALES) {
           .filter({ visible: true }),
       ).toBeVisible();
       await visit('sign-in-refused');
+    });
 
+    test('a short password on the sign-up form reads in words', async ({ page, errors }) => {
+      const visit = visitor(page, locale, 'failures');
+      await page.goto('/');
       await byTestId(page, 'sign-up-link').click();
       await byTestId(page, 'email-input').fill(`short-${Date.now()}@example.com`);
       await byTestId(page, 'password-input').fill('abc');
       await byTestId(page, 'password-input').blur();
       // Checked before sending: the button stays off, or a press shows the length rule.
       if (await byTestId(page, 'sign-up-button').isEnabled()) await byTestId(page, 'sign-up-button').click();
-      await expect(byTestId(page, 'sign-up-button')).toBeVisible();
+      await expect(
+        page.getByText(texts.Errors.Identity.WeakPassword, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
       await visit('sign-up-short-password');
+      expect(errors).toEqual([]);
     });
 
     test('a long and an offline search read in words', async ({ page, context }) => {
