@@ -361,19 +361,15 @@ for (const [locale, texts] of LOCALES) {
       expect(errors).toEqual([]);
     });
 
-    // Open until the sign-in screen tells identity failures in the driver's language.
-    test.fixme('a refused sign-in reads in words', async ({ page }) => {
+    test('a refused sign-in reads in words', async ({ page }) => {
       const visit = visitor(page, locale, 'failures');
       await page.goto('/');
       await byTestId(page, 'email-input').fill(`nobody-${Date.now()}@example.com`);
       await byTestId(page, 'password-input').fill('wrong-password-1');
       await byTestId(page, 'login-button').click();
-      const identity = texts.Errors.Identity;
-      await expect(
-        page
-          .getByText(new RegExp(`^(${identity.WrongCredentials}|${identity.UserNotFound})$`))
-          .filter({ visible: true }),
-      ).toBeVisible();
+      const refusals = [texts.Errors.SignIn.InvalidCredentials, texts.Errors.SignIn.UserNotFound];
+      const escaped = refusals.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      await expect(page.getByText(new RegExp(`^(${escaped.join('|')})$`)).filter({ visible: true })).toBeVisible();
       await visit('sign-in-refused');
     });
 

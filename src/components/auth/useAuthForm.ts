@@ -3,7 +3,9 @@ import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { AUTH_MESSAGES, clearAuthError } from '../../store/authSlice';
+import en from '../../localization/en';
+import type { TranslationKey } from '../../localization/types';
+import { clearAuthError } from '../../store/authSlice';
 import type { OperationError } from '../../store/sliceHelpers';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { isEmailValid } from '../../utils';
@@ -113,14 +115,24 @@ export function useClearAuthErrorOnFocus(): void {
 }
 
 /**
- * The words for a failed sign-in operation: the operation's own fixed texts as they are, every
- * other failure (identity codes, no network, backend refusals) through the shared failure texts.
+ * The words for a failed sign-in operation: the operation's own fixed texts in the person's language,
+ * every other failure (identity codes, no network, backend refusals) through the shared failure texts.
  */
 export function authErrorText(error: OperationError | null, t: TFunction): string | undefined {
   if (!error) return undefined;
-  if (error.message && AUTH_MESSAGES.has(error.message)) return error.message;
+  const fixed = error.message ? FIXED_TEXT_KEYS.get(error.message) : undefined;
+  if (fixed) return t(fixed);
   return describeError(error, t);
 }
+
+// The English table holds each fixed text word for word, so a fixed text finds its key there and
+// reads in the person's language.
+const FIXED_TEXT_KEYS: ReadonlyMap<string, TranslationKey> = new Map(
+  Object.entries(en.translation.Errors.SignIn).map(([name, text]) => [text, `Errors.SignIn.${name}` as TranslationKey]),
+);
+
+/** Whether a text is one of the sign-in operations' fixed texts (each has a translation). */
+export const isFixedAuthText = (text: string) => FIXED_TEXT_KEYS.has(text);
 
 /** `authErrorText` of the slice's current error, in the current language. */
 export function useAuthErrorText(): string | undefined {

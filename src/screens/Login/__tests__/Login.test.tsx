@@ -14,7 +14,8 @@ import { isAppleSignInAvailable } from '../../../platform/appleSignIn';
 import { signInWithGoogle } from '../../../platform/googleSignIn';
 import { createAccountWithEmail, signInWithEmail, signInWithGoogleIdToken } from '../../../platform/identity';
 import { makeStore } from '../../../store';
-import { loginWithEmailPassword } from '../../../store/authSlice';
+import { isFixedAuthText } from '../../../components/auth/useAuthForm';
+import { AUTH_MESSAGES, loginWithEmailPassword } from '../../../store/authSlice';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../platform/identity', () =>
@@ -111,12 +112,11 @@ describe('Login form', () => {
 
   it('translates the messages again when the language changes', async () => {
     const { i18n } = await renderSignedOut();
-    i18n.addResourceBundle('de', 'translation', { Errors: { EmptyEmail: 'Bitte E-Mail eingeben' } });
     leave('email-input');
     await act(async () => {
       await i18n.changeLanguage('de');
     });
-    expect(shows('Bitte E-Mail eingeben')).toBe(true);
+    expect(shows('Bitte geben Sie Ihre E-Mail-Adresse ein')).toBe(true);
   });
 });
 
@@ -140,6 +140,23 @@ describe('Login sign-in', () => {
     expect(shows(message)).toBe(true);
     expect(field('email-input').props.value).toBe('driver@halvenor.test');
     expect(field('password-input').props.value).toBe('wrong');
+  });
+
+  it('shows the operation’s fixed failure text in the person’s language', async () => {
+    jest.mocked(signInWithEmail).mockRejectedValueOnce(identityError('auth/wrong-password'));
+    const { i18n } = await renderSignedOut();
+    fill();
+    await press('login-button');
+    expect(shows('That email/password is invalid.')).toBe(true);
+    await act(async () => {
+      await i18n.changeLanguage('de');
+    });
+    expect(shows('E-Mail-Adresse oder Passwort ist ungültig.')).toBe(true);
+    expect(shows('That email/password is invalid.')).toBe(false);
+  });
+
+  it('has a translation for every fixed text the sign-in operations set', () => {
+    expect([...AUTH_MESSAGES].filter((text) => !isFixedAuthText(text))).toEqual([]);
   });
 
   it('disables the form while signing in; the links still lead on; the message goes at the next attempt', async () => {
