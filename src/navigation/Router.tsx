@@ -15,7 +15,8 @@ import { Login } from '../screens/Login';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { SignUp } from '../screens/SignUp';
 import { restoreSession, useAppDispatch, useAppSelector } from '../store';
-import { DrawerStackComponent } from './DrawerStack';
+import { lazyScreen } from './lazyScreen';
+import { loadSignedInApp } from './loadSignedInApp';
 import { linking } from './linking';
 import { rootStackOptions } from './screenOptions';
 import {
@@ -29,6 +30,11 @@ import type { RootStackParamList } from './types';
 import { log } from '../platform/log';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// The signed-in app is not needed for the sign-in screens: its code loads once a session is there,
+// or a while after the sign-in screen has shown, so that it does not hold up that screen.
+const SignedInApp = lazyScreen(() => loadSignedInApp().then((m) => m.DrawerStackComponent), 'HomeDrawerStack');
+const SIGNED_IN_PRELOAD_MS = BLANK_PERIOD_MS + 1500;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -100,7 +106,31 @@ export function Router() {
 
   const handleReady = useCallback(() => setReady(true), []);
 
-  if (blank) return null;
+  // The signed-in tree is shown once its code is there: until then the blank (at start) or the
+  // sign-in screens stay, so that no half-loaded tree shows and the first screen stays the first.
+  const [appLoaded, setAppLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const preload = () =>
+      SignedInApp.preload()
+        .catch((error: unknown) => log.info('The signed-in app could not be loaded ahead:', error))
+        // A failed load is tried again by the screen itself.
+        .finally(() => live && setAppLoaded(true));
+    if (signedIn) {
+      void preload();
+      return () => {
+        live = false;
+      };
+    }
+    const timer = setTimeout(preload, SIGNED_IN_PRELOAD_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [signedIn]);
+  const showSignedIn = signedIn && appLoaded;
+
+  if (blank || (signedIn && !appLoaded && !ready)) return null;
 
   return (
     <NavigationContainer
@@ -114,10 +144,10 @@ export function Router() {
       <NoConnectionHeader />
       <UpdateAppSheet sheetRef={sheetRef} offer={offer} />
       {/* "Login" is the initial route of the signed-out group; the signed-in group has one route. */}
-      <RootStack.Navigator initialRouteName={signedIn ? 'HomeDrawerStack' : 'Login'} screenOptions={screenOptions}>
-        {signedIn ? (
+      <RootStack.Navigator initialRouteName={showSignedIn ? 'HomeDrawerStack' : 'Login'} screenOptions={screenOptions}>
+        {showSignedIn ? (
           <RootStack.Group>
-            <RootStack.Screen name="HomeDrawerStack" component={DrawerStackComponent} />
+            <RootStack.Screen name="HomeDrawerStack" component={SignedInApp} />
           </RootStack.Group>
         ) : (
           <RootStack.Group>

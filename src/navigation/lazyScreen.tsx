@@ -26,12 +26,20 @@ function Loading() {
 export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name: string): LazyScreen<C> {
   let loading: Promise<C> | null = null;
   let Lazy: React.LazyExoticComponent<C> | null = null;
+  // Once loaded, the screen renders at once, without a pass through the loading view.
+  let Loaded: C | null = null;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      Lazy = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        Lazy = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const lazy = () => {
@@ -40,7 +48,8 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
   };
   function Screen(props: React.ComponentProps<C>) {
     // Taken once per mount: a failed load gives the next mount a new try.
-    const [Component] = useState(lazy);
+    const [Component] = useState(() => Loaded ?? lazy());
+    if (Component === Loaded) return <Component {...props} />;
     return (
       <Suspense fallback={<Loading />}>
         <Component {...props} />

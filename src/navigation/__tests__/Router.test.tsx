@@ -18,6 +18,9 @@ import { logout } from '../../store/authSlice';
 import { Router } from '../Router';
 
 // The signed-out screens and Home have their own tests; here they only show where the app is.
+// The signed-in app comes through its own load (a dynamic import, which Jest does not run).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../loadSignedInApp', () => ({ loadSignedInApp: async () => require('../DrawerStack') }));
 jest.mock('../../screens/Login', () => ({ Login: jest.requireActual('./namedScreen').namedScreen('Login') }));
 jest.mock('../../screens/SignUp', () => ({ SignUp: jest.requireActual('./namedScreen').namedScreen('SignUp') }));
 jest.mock('../../screens/ForgotPassword', () => ({

@@ -28,6 +28,27 @@ describe('the map screens', () => {
   });
 });
 
+describe('the signed-in app', () => {
+  it('is not loaded with the sign-in screens', async () => {
+    jest.resetModules();
+    const loaded: string[] = [];
+    jest.doMock('../DrawerStack', () => {
+      loaded.push('DrawerStack');
+      return { DrawerStackComponent: () => null };
+    });
+    jest.doMock('../loadSignedInApp', () => ({
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loadSignedInApp: async () => require('../DrawerStack'),
+    }));
+    jest.requireActual('../Router');
+    expect(loaded).toEqual([]);
+    await jest.requireMock<typeof import('../loadSignedInApp')>('../loadSignedInApp').loadSignedInApp();
+    expect(loaded).toEqual(['DrawerStack']);
+    jest.dontMock('../DrawerStack');
+    jest.dontMock('../loadSignedInApp');
+  });
+});
+
 describe('a lazy screen', () => {
   it('shows the loading view, then the screen', async () => {
     function Titled({ title }: { title: string }) {

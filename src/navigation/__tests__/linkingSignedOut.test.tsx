@@ -16,6 +16,9 @@ import { makeStore } from '../../store';
 import { Router } from '../Router';
 
 // Only where the app is matters here: each screen says its name (the map, with the point it got).
+// The signed-in app comes through its own load (a dynamic import, which Jest does not run).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../loadSignedInApp', () => ({ loadSignedInApp: async () => require('../DrawerStack') }));
 jest.mock('../../screens/Login', () => ({ Login: jest.requireActual('./namedScreen').routeScreen('Login') }));
 jest.mock('../../screens/Home', () => ({ Home: jest.requireActual('./namedScreen').routeScreen('Home') }));
 // The map screens come through their own load (a dynamic import, which Jest does not run).
