@@ -22,16 +22,7 @@ export const identityError = (code: string, message = `Firebase: Error (${code})
 
 export const USER = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
 
-/** A promise settled from the test, to hold an operation in flight. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../../../test/support/deferred';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
