@@ -49,6 +49,24 @@ async function storedPoint(page: Page, id: string | number): Promise<Record<stri
   return response.json();
 }
 
+/** Every pending change request, read page by page with the session of the page (an administrator's). */
+async function pendingRequests(page: Page): Promise<Record<string, any>[]> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? 'null')?.idToken as string);
+  const all: Record<string, any>[] = [];
+  for (;;) {
+    const response = await page.request.get(
+      `/api/map-points-change-requests?_start=${all.length}&_end=${all.length + 100}`,
+      {
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    );
+    expect(response.ok()).toBe(true);
+    const { data, totalCount } = (await response.json()) as { data: Record<string, any>[]; totalCount: number };
+    all.push(...data);
+    if (data.length === 0 || all.length >= totalCount) return all;
+  }
+}
+
 /** Picks files in the photo source sheet's gallery (the browser's file chooser). */
 async function pickFromGallery(page: Page, files: (typeof PHOTO)[]) {
   await expect(byTestId(page, 'photo-source-gallery')).toBeVisible();
@@ -264,10 +282,15 @@ test.describe('contributions', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused photo keeps the drafts with a toast; Share copies the link', async ({ page, context, errors }) => {
+  test('a refused photo keeps the drafts with a toast; a retry sends one request; Share copies the link', async ({
+    page,
+    browser,
+    context,
+    errors,
+  }) => {
     test.setTimeout(120_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signUp(page, 'uploader');
+    const email = await signUp(page, 'uploader');
     const point = await storedPoint(page, 2);
     await page.goto(`/map-points/${point.type}/2`);
     await expect(byTestId(page, 'details-name')).toBeVisible({ timeout: 30_000 });
@@ -289,6 +312,26 @@ test.describe('contributions', () => {
     await expect(byTestId(page, 'draft-photos-upload')).toBeEnabled();
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, 'upload-refused.png') });
+
+    // The retry with a good photo in place of the refused one finishes the request the refused try made.
+    await byTestId(page, 'draft-photos-add').click();
+    await pickFromGallery(page, [PHOTO]);
+    await expect(page.getByText('Upload photo (2)')).toBeVisible();
+    await byTestId(page, 'draft-photo-remove-0').click();
+    await expect(page.getByText('Upload photo (1)')).toBeVisible();
+    await byTestId(page, 'draft-photos-upload').click();
+    await expect(page.getByText('Request has been sent')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS, 'upload-retried.png') });
+
+    const admin = await secondPage(browser, errors);
+    await signInAsAdmin(admin.page);
+    const mine = (await pendingRequests(admin.page)).filter(
+      (request) => request.originalMapPointId === '2' && request.user?.email === email,
+    );
+    await admin.close();
+    expect(mine).toHaveLength(1);
+    expect(mine[0].newMapPoint.images).toHaveLength(((point.images as unknown[]) ?? []).length + 1);
     expect(errors).toEqual([]);
   });
 

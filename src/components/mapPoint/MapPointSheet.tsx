@@ -170,29 +170,38 @@ export function MapPointSheet({
     photoSourceRef.current?.close();
     draftPhotosRef.current?.close();
   }, [selectedId]);
+  // Hiding the draft sheet to pick more photos keeps the drafts; any other dismissal drops them. While it is
+  // still leaving it ignores a present, so photos picked meanwhile bring it back once it has gone.
+  const keepDraftsOnDismiss = useRef(false);
+  const presentDraftsOnDismiss = useRef(false);
   // A pick that ends after another point was selected is not that point's.
   const pickFor = useRef<string | undefined>(undefined);
   const pick = usePhotoPick(
     useCallback((picked: DraftPhoto[]) => {
       if (pickFor.current !== selectedIdRef.current) return;
       setDrafts((current) => [...current, ...picked]);
-      draftPhotosRef.current?.present();
+      if (keepDraftsOnDismiss.current) presentDraftsOnDismiss.current = true;
+      else draftPhotosRef.current?.present();
     }, []),
   );
+  // Between the two modal sheets, the leaving one is dismissed rather than closed: a closing one would be
+  // minimised under the arriving one by the sheet host and come back when that one goes.
   const handlePick = (source: PhotoSource) => {
-    photoSourceRef.current?.close();
+    photoSourceRef.current?.dismiss();
     pickFor.current = selectedIdRef.current;
     void pick(source);
   };
-  // Hiding the draft sheet to pick more photos keeps the drafts; any other dismissal drops them.
-  const keepDraftsOnDismiss = useRef(false);
   const handleDraftPhotosDismiss = () => {
     if (keepDraftsOnDismiss.current) keepDraftsOnDismiss.current = false;
     else setDrafts([]);
+    if (presentDraftsOnDismiss.current) {
+      presentDraftsOnDismiss.current = false;
+      if (pickFor.current === selectedIdRef.current) draftPhotosRef.current?.present();
+    }
   };
   const handleChoosePhotoSourcePress = () => {
     keepDraftsOnDismiss.current = true;
-    draftPhotosRef.current?.close();
+    draftPhotosRef.current?.dismiss();
     photoSourceRef.current?.present();
   };
   const handleCancelDraftPhotos = () => {

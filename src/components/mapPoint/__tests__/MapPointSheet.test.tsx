@@ -252,6 +252,19 @@ describe('MapPointSheet', () => {
     expect(screen.getByText('Upload photo (1)')).toBeTruthy();
   });
 
+  it('brings the draft sheet back when more photos arrive before it has finished leaving', async () => {
+    await open();
+    await pickFromGallery([1, 2]);
+    galleryAnswers([3]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-photos-add')));
+    await advance(50);
+    await act(async () => fireEvent.press(screen.getByTestId('photo-source-gallery')));
+    await settle();
+    expect(screen.getByText('Upload photo (3)')).toBeTruthy();
+    expect(screen.getByTestId('draft-photos-upload')).toBeTruthy();
+    expect(screen.queryByTestId('photo-source-gallery')).toBeNull();
+  });
+
   const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
   it.each([
     ['an administrator’s', ADMIN, () => jest.spyOn(MapPointsController, 'uploadMapPointImages')],
