@@ -21,8 +21,8 @@ export interface CreateChangeRequestArg {
   type: RequestChangeType | string;
   draftImages?: DraftImage[];
   /**
-   * The request an earlier attempt created before its photos failed: no new one is POSTed, the
-   * photos go to this one.
+   * The request an earlier attempt created before its photos failed: no new one is POSTed; this one
+   * takes the proposal and the photos.
    */
   createdRequest?: CreatedChangeRequest;
 }
@@ -95,7 +95,9 @@ export class MapPointsChangeRequestsService {
           ? await this.mapPoints.uploadMapPointImages(target.newMapPointId, draftImages, false)
           : [];
       const images = [...(rest.newMapPointDto.images ?? []), ...uploaded];
-      return await this.updateMapPointsChangeRequest(target.id, { images }, []);
+      // A request made earlier also takes this try's proposal, which may have been edited since.
+      const payload = createdRequest ? { ...rest.newMapPointDto, images } : { images };
+      return await this.updateMapPointsChangeRequest(target.id, payload, []);
     } catch (error) {
       throw withCreatedRequest(error, target);
     }

@@ -27,6 +27,13 @@ export interface DownloadMapPointsOptions {
 
 export const mapPointPath = (id: string | number) => `/map-points/${pathSegment(id)}`;
 
+/** The id of the point a failed create left on the backend (its photos failed); else undefined. */
+export function createdMapPointIdOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const id = (error as { createdMapPointId?: unknown }).createdMapPointId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 export class MapPointsService {
   constructor(private readonly client: ApiClient = apiV1) {}
 
@@ -42,11 +49,19 @@ export class MapPointsService {
     return data;
   }
 
-  /** POSTs the point; then, when the reply has an id, uploads the draft images and saves them on it. */
+  /**
+   * POSTs the point; then, when the reply has an id, uploads the draft images and saves them on it.
+   * When the photos fail, the rejection carries the point's id (`createdMapPointIdOf`): it exists.
+   */
   async createMapPoint(mapPoint: MapPointWriteBody, draftImages: DraftImage[] = []): Promise<MapPoint> {
     const { data } = await this.client.post<MapPoint>('/map-points', mapPoint);
     if (data?.id !== undefined && data?.id !== null && data.id !== '' && draftImages.length > 0) {
-      await this.uploadMapPointImages(data.id, draftImages, true);
+      try {
+        await this.uploadMapPointImages(data.id, draftImages, true);
+      } catch (error) {
+        const failure = error instanceof Error ? error : new Error(String(error));
+        throw Object.assign(failure, { createdMapPointId: String(data.id) });
+      }
     }
     return data;
   }

@@ -1,9 +1,13 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, miniSerializeError } from '@reduxjs/toolkit';
 
 import { MapPointsController } from '../controllers/MapPointsController';
 import { ServicesController } from '../controllers/ServicesController';
 import { getCacheFile, MAP_POINTS, removeCacheFile, saveCacheFile } from '../platform/cacheFile';
-import type { DownloadMapPointsOptions, MapPointsSearchParams } from '../services/MapPointsService';
+import {
+  createdMapPointIdOf,
+  type DownloadMapPointsOptions,
+  type MapPointsSearchParams,
+} from '../services/MapPointsService';
 import type { DraftImage, ImageRef, PageResult } from '../services/types';
 import type {
   MapPoint,
@@ -189,10 +193,24 @@ export const getMapPoint = createAsyncThunk('mapPoints/getItem', (id: string): P
   MapPointsController.getItem(id),
 );
 
-export const createMapPoint = createAsyncThunk(
+/** A failed create's error; `createdMapPointId` is the point it left on the backend without its photos. */
+export interface CreateMapPointError extends OperationError {
+  createdMapPointId?: string;
+}
+
+export const createMapPoint = createAsyncThunk<
+  MapPoint,
+  { mapPoint: MapPointWriteBody; draftImages?: DraftImage[] },
+  { serializedErrorType: CreateMapPointError }
+>(
   'mapPoints/createItem',
-  ({ mapPoint, draftImages }: { mapPoint: MapPointWriteBody; draftImages?: DraftImage[] }) =>
-    MapPointsController.createMapPoint(mapPoint, draftImages ?? []),
+  ({ mapPoint, draftImages }) => MapPointsController.createMapPoint(mapPoint, draftImages ?? []),
+  {
+    serializeError: (error) => {
+      const createdMapPointId = createdMapPointIdOf(error);
+      return { ...(miniSerializeError(error) as OperationError), ...(createdMapPointId ? { createdMapPointId } : {}) };
+    },
+  },
 );
 
 export const updateMapPoint = createAsyncThunk(

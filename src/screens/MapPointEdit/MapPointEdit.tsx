@@ -42,6 +42,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
+import type { CreatedChangeRequest } from '../../services/MapPointsChangeRequestsService';
 import { fetchAddress } from '../../services/MapProviderService';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
 import {
@@ -276,15 +277,23 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   const draftsOf = (values: MapPointForm['values']) =>
     values.draftImages.map(({ name, type, uri }) => ({ name, type, uri }));
 
+  // What a publish whose photos failed had already created; the next press finishes it instead of
+  // creating it a second time.
+  const createdBefore = useRef<{ mapPointId?: string; request?: CreatedChangeRequest }>({});
   const handlePublish = () =>
     submit(async () => {
       const body = writeBodyOf(form.values);
       const draftImages = draftsOf(form.values);
+      const created = createdBefore.current;
       let result;
       if (isAdmin) {
-        result = mapPointId
-          ? await dispatch(updateMapPoint({ id: mapPointId, mapPoint: body, draftImages }))
+        const id = mapPointId ?? created.mapPointId;
+        result = id
+          ? await dispatch(updateMapPoint({ id, mapPoint: body, draftImages }))
           : await dispatch(createMapPoint({ mapPoint: body, draftImages }));
+        if (createMapPoint.rejected.match(result) && result.error.createdMapPointId) {
+          created.mapPointId = result.error.createdMapPointId;
+        }
         await updateCacheFileForAdmin(dispatch, mapPoints);
       } else {
         result = await dispatch(
@@ -293,8 +302,12 @@ export function MapPointEdit({ route }: MapPointEditProps) {
             ...(mapPointId ? { originalMapPointId: mapPointId } : {}),
             type: mapPointId ? RequestChangeType.Update : RequestChangeType.Create,
             draftImages,
+            ...(created.request ? { createdRequest: created.request } : {}),
           }),
         );
+        if (createMapPointsChangeRequest.rejected.match(result) && result.error.createdRequest) {
+          created.request = result.error.createdRequest;
+        }
       }
       if (result.meta.requestStatus === 'fulfilled') {
         messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');

@@ -212,7 +212,7 @@ describe('change requests', () => {
       },
     ],
     [
-      'a create given the request an earlier try left: no POST, its photos go to that request',
+      'a create given the request an earlier try left: no POST, that request takes the proposal and photos',
       {
         routes: {
           'POST /api/map-points/np7/upload-images': ok([{ url: photo(3).url }]),
@@ -228,7 +228,7 @@ describe('change requests', () => {
           }),
         expected: { data: [request('7', { newMapPoint: point('np7', [photo(1), photo(2), photo(3)]) })] },
         calls: ['POST /api/map-points/np7/upload-images', `PATCH ${CR}/7`],
-        bodies: [expect.any(FormData), { images: [photo(1), photo(2), photo(3)] }],
+        bodies: [expect.any(FormData), { ...dto, images: [photo(1), photo(2), photo(3)] }],
       },
     ],
   ])('%s', (_label, c) => runCase('mapPointsChangeRequests', c).then(() => undefined));

@@ -398,7 +398,7 @@ describe('MapPointSheet', () => {
       await press('draft-photos-upload');
       expect(screen.getByText('Request has been sent')).toBeTruthy();
       expect(backend.calls()).toEqual(calls);
-      expect(backend.requests.at(-1)?.body).toEqual({ images: [OLD, NEW] });
+      expect(backend.requests.at(-1)?.body).toMatchObject({ images: [OLD, NEW] });
     });
 
     it('forgets the request once its photos reached it', async () => {

@@ -154,6 +154,48 @@ describe('MapPointEdit', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  describe('a second publish after the photos were refused', () => {
+    const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
+    const refused = (created: object) => Object.assign(new Error(REFUSED), created);
+
+    it('finishes the driver’s request that the first one made instead of proposing the point again', async () => {
+      geocoder();
+      const create = jest
+        .spyOn(MapPointsChangeRequestsController, 'createItem')
+        .mockRejectedValueOnce(refused({ createdRequest: { id: 'r1', newMapPointId: 'np1' } }))
+        .mockResolvedValueOnce({ id: 'r1' } as never);
+      const { navigation } = await open({});
+      await next(4);
+      await press('edit-publish');
+      expect(screen.getByText(`Publish error. ${REFUSED}`)).toBeTruthy();
+      expect(create.mock.calls[0][0]).not.toHaveProperty('createdRequest');
+      await press('edit-publish');
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(create.mock.calls[1][0]).toEqual({
+        ...create.mock.calls[0][0],
+        createdRequest: { id: 'r1', newMapPointId: 'np1' },
+      });
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
+
+    it('updates the administrator’s point that the first one created instead of creating another', async () => {
+      geocoder();
+      const create = jest
+        .spyOn(MapPointsController, 'createMapPoint')
+        .mockRejectedValue(refused({ createdMapPointId: 'p9' }));
+      const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue({ ...POINT, id: 'p9' });
+      const { navigation } = await open({}, { user: ADMIN });
+      await next(4);
+      await press('edit-publish');
+      expect(screen.getByText(`Publish error. ${REFUSED}`)).toBeTruthy();
+      await press('edit-publish');
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(update).toHaveBeenCalledWith('p9', ...create.mock.calls[0]);
+      expect(screen.getByText('Published')).toBeTruthy();
+      expect(navigation.goBack).toHaveBeenCalled();
+    });
+  });
+
   it('keeps the address when the lookup fails and tries again on the next press', async () => {
     const fetch = geocoder(new Error('offline'), { features: [] });
     await open({});
