@@ -24,12 +24,8 @@ import { handoffLink, mapPointAppLink } from '../handoffLinks';
 import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
 import { ADMIN, DRIVER, POINT, renderInApp, settleSheets } from './support/harness';
 
-// Under Jest the kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/share', () => {
   const actual = jest.requireActual('../../../platform/share');

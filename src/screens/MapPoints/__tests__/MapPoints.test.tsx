@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
@@ -10,23 +10,15 @@ import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
 import type { MapPointFeature, MapPointsGeoJson } from '../../../types/mapPoints';
 import { Filters } from '../../../components/map/Filters';
-import { __fake, DATA, deferred, mockBackend, renderMap, resetMapTest, settle, shownIds } from './support';
+import { __fake, DATA, deferred, mockBackend, renderMap, settle, shownIds, withMapTestDefaults } from './support';
 
-// Under Jest the sheet kit's scroll view asks for worklet handlers; a plain scroll view stands in for it.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 // The screen chains several store operations; under a loaded machine they take longer than a second.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-
-beforeEach(resetMapTest);
-afterEach(() => jest.restoreAllMocks());
+withMapTestDefaults();
 
 describe('MapPoints', () => {
   it('asks for favourites, services, then the data set, and draws every point', async () => {

@@ -1,7 +1,7 @@
 // Shared fixtures of the map screen's tests: a small data set, a backend of spies and the screen
 // rendered in the app's providers, with route parameters that `setParams` really changes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, configure, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { renderInApp, storeWith, type HarnessOptions } from '../../../components/mapPoint/__tests__/support/harness';
@@ -114,4 +114,12 @@ export async function resetMapTest() {
   await AsyncStorage.clear();
   // Each test starts without the data set's cache file, so it downloads.
   await removeCacheFile(MAP_POINTS);
+}
+
+/** The waits, time limit and per-test reset every map screen test file runs with. */
+export function withMapTestDefaults() {
+  configure({ asyncUtilTimeout: 5000 });
+  jest.setTimeout(20_000);
+  beforeEach(resetMapTest);
+  afterEach(() => jest.restoreAllMocks());
 }

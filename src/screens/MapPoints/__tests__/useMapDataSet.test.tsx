@@ -12,11 +12,8 @@ import type { MapPointsGeoJson } from '../../../types/mapPoints';
 import { downloadPercentOf } from '../useMapDataSet';
 import { DATA, deferred, mockBackend, renderMap, resetMapTest, settle, shownIds } from './support';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 // Android or not, per test.

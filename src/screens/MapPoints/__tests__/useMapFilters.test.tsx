@@ -1,19 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, mockBackend, renderMap, resetMapTest, settle, shownIds } from './support';
+import { deferred, mockBackend, renderMap, settle, shownIds, withMapTestDefaults } from './support';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-
-beforeEach(resetMapTest);
-afterEach(() => jest.restoreAllMocks());
+withMapTestDefaults();
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
 import { MapPointsController } from '../../../controllers/MapPointsController';
@@ -13,23 +13,16 @@ import {
   mockBackend,
   pointOf,
   renderMap,
-  resetMapTest,
   settle,
   shownIds,
   tapMarker,
+  withMapTestDefaults,
 } from './support';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-
-beforeEach(resetMapTest);
-afterEach(() => jest.restoreAllMocks());
+withMapTestDefaults();
 
 const FORMAT_ERROR = 'Enter "latitude,longitude" format.';
 const searchSheet = () => screen.UNSAFE_getByType(SearchBottomSheet).props;

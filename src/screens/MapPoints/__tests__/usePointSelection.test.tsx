@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
@@ -15,24 +15,17 @@ import {
   mockBackend,
   pointOf,
   renderMap,
-  resetMapTest,
   settle,
   shownIds,
   tapMarker,
   type Deferred,
+  withMapTestDefaults,
 } from './support';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-
-beforeEach(resetMapTest);
-afterEach(() => jest.restoreAllMocks());
+withMapTestDefaults();
 
 const review = (id: string, mapPointId: string) => ({ id, mapPointId, message: 'Fine', rating: 5 }) as Review;
 const sheet = () => screen.UNSAFE_getByType(MapPointSheet);

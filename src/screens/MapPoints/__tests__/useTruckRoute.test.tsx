@@ -1,21 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
-import { __fake, deferred, mockBackend, renderMap, resetMapTest, shownIds } from './support';
+import { __fake, deferred, mockBackend, renderMap, shownIds, withMapTestDefaults } from './support';
 
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet');
-  const { ScrollView } = jest.requireActual('react-native');
-  return { __esModule: true, ...actual, default: actual.default, BottomSheetScrollView: ScrollView };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
 
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
-
-beforeEach(resetMapTest);
-afterEach(() => jest.restoreAllMocks());
+withMapTestDefaults();
 
 describe('truck route', () => {
   const answer = (body: unknown) => ({ ok: true, status: 200, json: async () => body }) as unknown as Response;
