@@ -14,7 +14,16 @@ import {
 } from '../ApiClient';
 import type { IdentityEndpoints } from '../identityRest';
 import { nextSessionGeneration } from '../sessionGeneration';
-import { networkError, ok, scriptedServer, status, timeout, type ScriptedReply } from './support/scriptedAdapter';
+import {
+  held,
+  networkError,
+  ok,
+  scriptedServer,
+  status,
+  timeout,
+  until,
+  type ScriptedReply,
+} from './support/scriptedAdapter';
 
 const IDENTITY: IdentityEndpoints = {
   identityToolkitUrl: 'http://identity.test/identitytoolkit',
@@ -39,25 +48,6 @@ function makeClient(routes: Record<string, unknown>, { refreshSession = true, to
   if (token) client.setToken(token);
   return { client, server, signOut, timeouts };
 }
-
-/** A reply that waits until the test lets it go. */
-function held(reply: ScriptedReply) {
-  let release: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  return {
-    route: () => {
-      asked = true;
-      return opened.then(() => reply);
-    },
-    release,
-    asked: () => asked,
-  };
-}
-
-const until = async (condition: () => boolean) => {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
-};
 
 let logSpy: jest.SpyInstance;
 beforeEach(async () => {

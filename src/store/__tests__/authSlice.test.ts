@@ -28,24 +28,14 @@ jest.mock('../../services/identityRest', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../services/__tests__/support/scriptedApi').identityRestModule(),
 );
-jest.mock('../../platform/identity', () => ({
-  auth: null,
-  isIdentityAvailable: jest.fn(() => true),
-  signInWithEmail: jest.fn(),
-  createAccountWithEmail: jest.fn(),
-  sendVerificationEmail: jest.fn(),
-  signInWithGoogleIdToken: jest.fn(),
-  signInWithAppleToken: jest.fn(),
-  sendPasswordReset: jest.fn(),
-  currentIdToken: jest.fn(),
-  signOutIdentity: jest.fn(),
-}));
-jest.mock('../../platform/googleSignIn', () => ({
-  ...jest.requireActual('../../platform/googleSignIn/types'),
-  configureGoogleSignIn: jest.fn(),
-  signInWithGoogle: jest.fn(),
-  revokeGoogleAccess: jest.fn(),
-}));
+jest.mock('../../platform/identity', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../services/__tests__/support/identityDoubles').identityModule(),
+);
+jest.mock('../../platform/googleSignIn', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../services/__tests__/support/identityDoubles').googleSignInModule(),
+);
 jest.mock('../../platform/appleSignIn', () => ({
   ...jest.requireActual('../../platform/appleSignIn/types'),
   appleLogin: jest.fn(),

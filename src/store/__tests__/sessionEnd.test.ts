@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageKeys } from '../../constants/storageKeys';
 import * as identity from '../../platform/identity';
 import { apiV1, InvalidIdError } from '../../services/ApiClient';
-import { ok, status, type Routes, type ScriptedReply } from '../../services/__tests__/support/scriptedAdapter';
+import { held, ok, status, until, type Routes } from '../../services/__tests__/support/scriptedAdapter';
 import { backend, SIGN_IN_PATH, TOKEN_PATH } from '../../services/__tests__/support/scriptedApi';
 import { makeStore, type RootState } from '..';
 import { deleteAccount, loginWithEmailPassword, logout, NO_SESSION_MESSAGE, updateUser } from '../authSlice';
@@ -22,24 +22,14 @@ jest.mock('../../services/identityRest', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../services/__tests__/support/scriptedApi').identityRestModule(),
 );
-jest.mock('../../platform/identity', () => ({
-  auth: null,
-  isIdentityAvailable: jest.fn(() => true),
-  signInWithEmail: jest.fn(),
-  createAccountWithEmail: jest.fn(),
-  sendVerificationEmail: jest.fn(),
-  signInWithGoogleIdToken: jest.fn(),
-  signInWithAppleToken: jest.fn(),
-  sendPasswordReset: jest.fn(),
-  currentIdToken: jest.fn(),
-  signOutIdentity: jest.fn(),
-}));
-jest.mock('../../platform/googleSignIn', () => ({
-  ...jest.requireActual('../../platform/googleSignIn/types'),
-  configureGoogleSignIn: jest.fn(),
-  signInWithGoogle: jest.fn(),
-  revokeGoogleAccess: jest.fn(),
-}));
+jest.mock('../../platform/identity', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../services/__tests__/support/identityDoubles').identityModule(),
+);
+jest.mock('../../platform/googleSignIn', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../services/__tests__/support/identityDoubles').googleSignInModule(),
+);
 
 const USER = { id: 'u1', email: 'driver@test.dev', role: 'customer', nickname: 'Driver' };
 const OTHER = { id: 'u2', email: 'other@test.dev', role: 'admin', nickname: 'Other' };
@@ -52,24 +42,6 @@ const exchangeRoutes: Routes = {
   'POST /api/auth/get-custom-token': ok('custom-token'),
   [`POST ${SIGN_IN_PATH}`]: ok(SESSION_REPLY),
   'GET /api/auth/me': ok(USER),
-};
-
-/** A reply that waits until the test lets it go. */
-function held(reply: ScriptedReply) {
-  let release: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  return {
-    route: () => {
-      asked = true;
-      return opened.then(() => reply);
-    },
-    release,
-    asked: () => asked,
-  };
-}
-const until = async (condition: () => boolean) => {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
 };
 
 const mocked = (fn: unknown) => fn as jest.Mock;

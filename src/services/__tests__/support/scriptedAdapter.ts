@@ -109,3 +109,23 @@ export function scriptedServer(routes: Routes = {}) {
     calls: () => requests.map((r) => `${r.method} ${r.path}`),
   };
 }
+
+/** A reply that waits until the test lets it go. */
+export function held(reply: ScriptedReply) {
+  let release: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  return {
+    route: () => {
+      asked = true;
+      return opened.then(() => reply);
+    },
+    release,
+    asked: () => asked,
+  };
+}
+
+/** Waits, a millisecond at a time, until `condition` holds. */
+export const until = async (condition: () => boolean) => {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
+};
