@@ -1,14 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ThemeProvider, useThemeMode } from '@rneui/themed';
+import { useThemeMode } from '@rneui/themed';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { MessageProvider } from '../../components/messages';
-import { uiTheme } from '../../components/theme';
 import { StorageKeys } from '../../constants/storageKeys';
 import { UsersController } from '../../controllers/UsersController';
 import { setAnalyticsSink, type ScreenViewEvent } from '../../platform/analytics';
@@ -16,6 +10,7 @@ import { api, apiV1 } from '../../services/ApiClient';
 import { makeStore } from '../../store';
 import { logout } from '../../store/authSlice';
 import { Router } from '../Router';
+import { AppProviders } from '../../App';
 
 // The signed-out screens and Home have their own tests; here they only show where the app is.
 // The signed-in app comes through its own load (a dynamic import, which Jest does not run).
@@ -64,25 +59,10 @@ const DarkMark = () => null;
 function renderRouter() {
   const store = makeStore({ env: 'test' });
   render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <ThemeProvider theme={uiTheme}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 400, height: 800 },
-              insets: { top: 0, bottom: 0, left: 0, right: 0 },
-            }}
-          >
-            <MessageProvider theme={uiTheme}>
-              <Provider store={store}>
-                <ModeProbe />
-                <Router />
-              </Provider>
-            </MessageProvider>
-          </SafeAreaProvider>
-        </BottomSheetModalProvider>
-      </ThemeProvider>
-    </GestureHandlerRootView>,
+    <AppProviders appStore={store}>
+      <ModeProbe />
+      <Router />
+    </AppProviders>,
   );
   return store;
 }

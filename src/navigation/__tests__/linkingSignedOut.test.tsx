@@ -1,19 +1,13 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ThemeProvider } from '@rneui/themed';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { MessageProvider } from '../../components/messages';
-import { uiTheme } from '../../components/theme';
 import { settings } from '../../constants/config';
 import { api } from '../../services/ApiClient';
 import { makeStore } from '../../store';
 import { Router } from '../Router';
+import { AppProviders } from '../../App';
 
 // Only where the app is matters here: each screen says its name (the map, with the point it got).
 // The signed-in app comes through its own load (a dynamic import, which Jest does not run).
@@ -66,24 +60,9 @@ it('a map point link that arrives while signed out opens nothing, and is not rep
   expect(settings.APP_LINK_PREFIX).not.toBe('');
   const store = makeStore({ env: 'test' });
   render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <ThemeProvider theme={uiTheme}>
-        <BottomSheetModalProvider>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 400, height: 800 },
-              insets: { top: 0, bottom: 0, left: 0, right: 0 },
-            }}
-          >
-            <MessageProvider theme={uiTheme}>
-              <Provider store={store}>
-                <Router />
-              </Provider>
-            </MessageProvider>
-          </SafeAreaProvider>
-        </BottomSheetModalProvider>
-      </ThemeProvider>
-    </GestureHandlerRootView>,
+    <AppProviders appStore={store}>
+      <Router />
+    </AppProviders>,
   );
   await advance(1000);
   expect(screen.getByText('Login screen')).toBeTruthy();
