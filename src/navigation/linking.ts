@@ -1,10 +1,8 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { settings } from '../constants/config';
+import { MAP_POINTS_SEGMENT, MAP_POINT_LINK_PATH } from '../utils/mapPointLink';
 import type { RootStackParamList } from './types';
-
-export const MAP_POINTS_SEGMENT = 'map-points';
-export const MAP_POINT_LINK_PATH = `${MAP_POINTS_SEGMENT}/:type/:mapPointId`;
 
 const asText = (value: string) => String(value);
 

@@ -20,6 +20,7 @@ import {
   type Position,
   type UserLocationUpdate,
 } from '../../platform/map';
+import { usePreference } from '../../hooks/usePreference';
 import { preferences } from '../../storage/preferences';
 import { isOnGlobe } from '../../utils/coordinates';
 import { normalizeCoordinates } from '../../utils/route';
@@ -29,7 +30,6 @@ import { usePermissions } from '../permissions/usePermissions';
 import { SchemeTypeButton, UserTrackingButton, ZoomButtons, type ZoomDirection } from './MapButtons';
 import { DEFAULT_CENTER, DEFAULT_ZOOM_LEVEL, MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL } from './mapConstants';
 import { SchemeTypeSheet } from './SchemeTypeSheet';
-import { log } from '../../platform/log';
 
 export * from './mapConstants';
 
@@ -100,7 +100,7 @@ export function Map({
   const userLocation = useRef<Position | null>(null);
   const [hasLocation, setHasLocation] = useState(false);
   const [centred, setCentred] = useState(false);
-  const [schemaType, setSchemaType] = useState<string>(SchemaTypes.SCHEMA);
+  const [chosenScheme, setSchemaType] = useState<string | null>(null);
   const [zoomingIn, setZoomingIn] = useState(false);
   const [zoomingOut, setZoomingOut] = useState(false);
   const lastCamera = useRef<{ location: Position; zoomLevel: number } | null>(null);
@@ -113,31 +113,22 @@ export function Map({
       .catch(() => setLocationEnabled(false));
   }, []);
 
-  useEffect(() => {
-    if (!schemaButton) return;
-    preferences.schemaType
-      .get()
-      .then((stored) => stored && setSchemaType(stored))
-      .catch((error) => log.info('The map scheme could not be read:', error));
-  }, [schemaButton]);
+  // The scheme chosen on this map, else the stored one.
+  const storedScheme = usePreference(preferences.schemaType, { load: schemaButton });
+  const schemaType = chosenScheme ?? storedScheme.value ?? SchemaTypes.SCHEMA;
 
-  // Until the user's position is known the map opens where it was left.
+  // Until the user's position is known the map opens where it was left. Read once, when the map opens.
+  const [readLastCamera] = useState(useLastLocation);
+  const storedCamera = usePreference(preferences.lastLocation, { load: readLastCamera });
+  const startCamera = useRef(false);
   useEffect(() => {
-    if (!useLastLocation) return;
-    let active = true;
-    preferences.lastLocation
-      .get()
-      .then((stored) => {
-        if (!active || !stored || userLocation.current) return;
-        setCamera((shown) => (userLocation.current ? shown : { center: stored.location, zoom: stored.zoomLevel }));
-      })
-      .catch((error) => log.info('The last map location could not be read:', error));
-    return () => {
-      active = false;
-    };
-    // Read once, when the map opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const stored = storedCamera.value;
+    // Only the value read at opening moves the camera, not the ones this map writes later.
+    if (!storedCamera.loaded || startCamera.current) return;
+    startCamera.current = true;
+    if (!stored || userLocation.current) return;
+    setCamera((shown) => (userLocation.current ? shown : { center: stored.location, zoom: stored.zoomLevel }));
+  }, [storedCamera.loaded, storedCamera.value]);
 
   const styleURL = useMemo(
     () => mapStyleUrl(schemaButton ? schemaType : SchemaTypes.SCHEMA, theme.mode),
@@ -158,11 +149,12 @@ export function Map({
   useEffect(() => () => clearTimeout(zoomTimer.current), []);
 
   // The last idle camera is written when the map goes and when recording stops.
+  const storeCamera = storedCamera.set;
   const writeLastCamera = useCallback(() => {
     const last = lastCamera.current;
     if (!last || !last.zoomLevel) return;
-    preferences.lastLocation.set(last).catch((error) => log.info('The last map location could not be stored:', error));
-  }, []);
+    void storeCamera(last);
+  }, [storeCamera]);
   useEffect(() => {
     if (!useLastLocation) return;
     return writeLastCamera;

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { SchemaTypes } from '../../constants/constants';
 import { ThemedBottomSheet, ThemedBottomSheetProps } from './ThemedBottomSheet';
-import { log } from '../../platform/log';
+import { usePreference } from '../../hooks/usePreference';
 import { preferences } from '../../storage/preferences';
 
 export type SchemeTypeSheetProps = Omit<ThemedBottomSheetProps, 'children'> & {
@@ -24,17 +24,12 @@ const CHOICES: [SchemaTypes, string][] = [
 
 export function SchemeTypeSheet({ schemaType, setSchemaType, bottomSheetRef, ...props }: SchemeTypeSheetProps) {
   const { t } = useTranslation();
+  const storedScheme = usePreference(preferences.schemaType, { load: false });
 
   const choose = async (type: SchemaTypes) => {
     setSchemaType(type);
-    try {
-      await preferences.schemaType.set(type);
-    } catch (error) {
-      // The choice holds for this map; the sheet stays open so the failure is seen.
-      log.info('The map scheme could not be stored:', error);
-      return;
-    }
-    bottomSheetRef.current?.close();
+    // The choice holds for this map; the sheet stays open when it could not be kept, so that is seen.
+    if (await storedScheme.set(type)) bottomSheetRef.current?.close();
   };
 
   return (

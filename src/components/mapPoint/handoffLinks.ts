@@ -1,5 +1,6 @@
 import { settings } from '../../constants/config';
 import type { MapPoint } from '../../types/mapPoints';
+import { mapPointLinkPath } from '../../utils/mapPointLink';
 
 export type HandoffSite = 'yandex' | 'google' | 'apple';
 
@@ -22,6 +23,5 @@ export function mapPointAppLink(
   point: Pick<MapPoint, 'type' | 'id'>,
   prefix: string = settings.APP_LINK_PREFIX,
 ): string {
-  const segments = [point.type, point.id].map((value) => encodeURIComponent(String(value)));
-  return `${prefix}${['map-points', ...segments].join('/')}`;
+  return `${prefix}${mapPointLinkPath(point.type, point.id)}`;
 }

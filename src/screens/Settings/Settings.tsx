@@ -10,6 +10,7 @@ import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
 import { useNotificationService } from '../../components/notifications';
 import { useColors } from '../../components/useColors';
+import { usePreference } from '../../hooks/usePreference';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { DrawerParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
@@ -72,6 +73,8 @@ export function Settings({ navigation }: SettingsProps) {
   const { mode, setMode } = useThemeMode();
   const { submitting: deleting, submit } = useSubmitting();
   const [details] = useState(() => readDeviceDetails());
+  // Only written here; the router reads the stored theme at start.
+  const storedTheme = usePreference(preferences.theme, { load: false });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Settings') });
@@ -80,12 +83,7 @@ export function Settings({ navigation }: SettingsProps) {
   // The stored mode is written first: the router re-reads it after the mode changes.
   const toggleTheme = async () => {
     const next = mode !== 'dark' ? 'dark' : 'light';
-    try {
-      await preferences.theme.set(next);
-    } catch (error) {
-      log.warn('Storing the theme failed:', error);
-      return;
-    }
+    if (!(await storedTheme.set(next))) return;
     setMode(next);
     setColorSchemeOverride(next);
   };
@@ -93,11 +91,7 @@ export function Settings({ navigation }: SettingsProps) {
   // No override stays behind, so later changes of the device's scheme apply at once.
   const setSystemColorScheme = async () => {
     setMode(followDeviceColorScheme());
-    try {
-      await preferences.theme.remove();
-    } catch (error) {
-      log.warn('Removing the stored theme failed:', error);
-    }
+    await storedTheme.remove();
   };
 
   // The account's reminders end with it: the next person to sign in here must not get them. A
