@@ -20,7 +20,7 @@ import { userRoutes } from './routes/users';
 import { vehicleRoutes } from './routes/vehicles';
 import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
-import { userByEmail, userByUid } from './users';
+import { userByEmail } from './users';
 
 export interface Backend {
   db: Db;
@@ -29,15 +29,23 @@ export interface Backend {
   files: FileStore;
 }
 
-/** Creates (or re-links) the demo accounts in the identity service and gives them their roles. */
+/**
+ * Creates the demo accounts in the identity service and gives them their roles. A record that holds a uid keeps
+ * it: its account is made anew under that uid when it is gone, never adopted from whoever holds the address.
+ */
 export async function ensureDemoAccounts(ctx: Backend): Promise<void> {
   const { db, identity } = ctx;
   for (const account of ctx.settings.demoAccounts) {
-    const uid = await identity.ensureAccount(account.email, account.password, account.nickname);
+    const held = userByEmail(db, account.email)?.firestore_id ?? null;
+    const uid = await identity.ensureAccount({
+      uid: held,
+      email: account.email,
+      password: account.password,
+      displayName: account.nickname,
+    });
     const at = nowIso();
     db.transaction(() => {
-      const byUid = userByUid(db, uid);
-      const record = byUid ?? userByEmail(db, account.email);
+      const record = userByEmail(db, account.email);
       if (record) {
         stmt(db, 'UPDATE users SET firestore_id = ?, role = ?, updated_at = ? WHERE id = ?').run(
           uid,

@@ -20,8 +20,11 @@ export interface Identity {
   /** True when the account exists; errors other than "not found" propagate. */
   exists(uid: string): Promise<boolean>;
   deleteAccount(uid: string): Promise<void>;
-  /** Creates the e-mail account or signs its password anew; gives its uid. */
-  ensureAccount(email: string, password: string, displayName: string): Promise<string>;
+  /**
+   * Gives the e-mail account the uid `uid` (a new uid when null) and signs its password anew, creating it when
+   * missing; an account of the address under any other uid is deleted. Gives the account's uid.
+   */
+  ensureAccount(account: { uid: string | null; email: string; password: string; displayName: string }): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -68,15 +71,26 @@ export function createIdentity(projectId: string): Identity {
         if (!isNotFound(error)) throw error;
       }
     },
-    async ensureAccount(email, password, displayName) {
-      try {
-        const user = await auth.getUserByEmail(email);
-        await auth.updateUser(user.uid, { password });
-        return user.uid;
-      } catch (error) {
-        if (!isNotFound(error)) throw error;
+    async ensureAccount({ uid, email, password, displayName }) {
+      const namesake = await auth.getUserByEmail(email).catch((error: unknown) => {
+        if (isNotFound(error)) return null;
+        throw error;
+      });
+      // Whoever signed the address up meanwhile is not the demo account: their account goes.
+      if (namesake && namesake.uid !== uid) await auth.deleteUser(namesake.uid);
+      if (uid && namesake?.uid === uid) {
+        await auth.updateUser(uid, { password });
+        return uid;
       }
-      const created = await auth.createUser({ email, password, displayName });
+      if (uid) {
+        try {
+          await auth.updateUser(uid, { email, password });
+          return uid;
+        } catch (error) {
+          if (!isNotFound(error)) throw error;
+        }
+      }
+      const created = await auth.createUser({ ...(uid ? { uid } : {}), email, password, displayName });
       return created.uid;
     },
     close: () => deleteApp(app),

@@ -89,7 +89,10 @@ export interface TestServer {
 }
 
 /** A server on a fresh database in a temp folder, with an administrator created at start-up. */
-export async function startServer({ seedPoints = 40 }: { seedPoints?: number } = {}): Promise<TestServer> {
+export async function startServer({
+  seedPoints = 40,
+  env = {},
+}: { seedPoints?: number; env?: Record<string, string> } = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvenor-server-'));
   const adminEmail = uniqueEmail('admin');
   const settings = readSettings({
@@ -99,6 +102,7 @@ export async function startServer({ seedPoints = 40 }: { seedPoints?: number } =
     SEED_POINTS: String(seedPoints),
     ADMIN_EMAIL: adminEmail,
     ADMIN_PASSWORD: 'admin-secret',
+    ...env,
   });
   const app = await buildServer(settings);
   const admin = await signIn(adminEmail, 'admin-secret');

@@ -178,36 +178,68 @@ describe('session and users', () => {
         }
       });
 
-      it("never hands the administrator's record over; the start-up re-links it", async () => {
-        const t = await startServer({ seedPoints: 1 });
-        try {
-          const adminId = (await t.call('GET', '/api/auth/me', { token: t.admin.idToken })).json.id;
-          await deleteIdentityAccount(t.admin.idToken);
-          for (const token of [(await signUpAnonymously()).idToken, (await signUp(t.admin.email)).idToken]) {
-            const res = await t.call('POST', '/api/users', { token, body: { email: t.admin.email } });
-            expect(res.status).toBe(409);
-            expect((await t.call('GET', '/api/auth/me', { token })).status).toBe(404);
-          }
-          // As after an emulator restart: no account of the address is left.
-          await deleteIdentityAccount((await signIn(t.admin.email, 'secret-123')).idToken);
-          const restarted = await buildServer(
+      it("never hands a demo account's record over; each start re-links it to the uid it holds", async () => {
+        const driverEmail = uniqueEmail('driver');
+        const env = { DRIVER_EMAIL: driverEmail, DRIVER_PASSWORD: 'driver-secret' };
+        const t = await startServer({ seedPoints: 1, env });
+        const demo = [
+          { email: t.admin.email, password: t.admin.password, role: 'admin' },
+          { email: driverEmail, password: 'driver-secret', role: 'customer' },
+        ];
+        const restart = async () => {
+          const app = await buildServer(
             readSettings({
               HALVENOR_DATA_DIR: t.dir,
               HALVENOR_PUBLIC_URL: PUBLIC_URL,
               SEED_POINTS: '1',
               ADMIN_EMAIL: t.admin.email,
               ADMIN_PASSWORD: t.admin.password,
+              ...env,
             }),
           );
-          try {
-            const admin = await signIn(t.admin.email, t.admin.password);
-            const me = await restarted.inject({
-              url: '/api/auth/me',
-              headers: { authorization: `Bearer ${admin.idToken}` },
-            });
-            expect(me.json()).toMatchObject({ id: adminId, role: 'admin', firestoreId: admin.uid });
-          } finally {
-            await restarted.close();
+          await app.close();
+        };
+        const meOf = async (token: string) => {
+          const res = await t.call('GET', '/api/auth/me', { token });
+          if (res.status !== 200) return res.status;
+          const { id, role, firestoreId } = res.json;
+          return { id, role, firestoreId };
+        };
+        try {
+          const records = await Promise.all(
+            demo.map(async (d) => {
+              const account = await signIn(d.email, d.password);
+              return { uid: account.uid, record: await meOf(account.idToken) };
+            }),
+          );
+          expect(records.map((r) => r.record)).toEqual(
+            demo.map((d, i) => ({ id: expect.any(String), role: d.role, firestoreId: records[i].uid })),
+          );
+
+          // As after an emulator restart: the accounts are gone, the next start makes them anew under their uids.
+          for (const d of demo) await deleteIdentityAccount((await signIn(d.email, d.password)).idToken);
+          await restart();
+          for (const [i, d] of demo.entries()) {
+            const account = await signIn(d.email, d.password);
+            expect(account.uid).toBe(records[i].uid);
+            expect(await meOf(account.idToken)).toEqual(records[i].record);
+          }
+
+          // Someone signs the addresses up with a password of their own: registering takes no record over,
+          // and the next start deletes their accounts rather than adopting them.
+          for (const d of demo) await deleteIdentityAccount((await signIn(d.email, d.password)).idToken);
+          const strangers = await Promise.all(demo.map((d) => signUp(d.email, 'stranger-123')));
+          for (const [i, stranger] of strangers.entries()) {
+            const res = await t.call('POST', '/api/users', { token: stranger.idToken, body: { email: demo[i].email } });
+            expect(res.status).toBe(409);
+          }
+          await restart();
+          for (const [i, d] of demo.entries()) {
+            await expect(signIn(d.email, 'stranger-123')).rejects.toThrow(/INVALID|PASSWORD|CREDENTIAL/);
+            expect(await meOf(strangers[i].idToken)).toBe(401);
+            const account = await signIn(d.email, d.password);
+            expect(account.uid).toBe(records[i].uid);
+            expect(await meOf(account.idToken)).toEqual(records[i].record);
           }
         } finally {
           await t.close();

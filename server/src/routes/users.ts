@@ -100,11 +100,13 @@ export function userRoutes(api: FastifyInstance, ctx: Backend): void {
     if (existing) {
       // The local identity emulator forgets its accounts on restart: a new account of the same address
       // takes the record over once the old account is gone. Records that never had an account (seeded
-      // contributors) and the administrator's are not handed over; outside the emulator the address
-      // must be verified.
+      // contributors) and the demo accounts' are not handed over (the start-up re-links those); outside the
+      // emulator the address must be verified.
       const oldUid = existing.firestore_id;
       const trusted = identity.emulator || claims.emailVerified;
-      const claimable = trusted && oldUid !== null && existing.role !== 'admin' && !(await identity.exists(oldUid));
+      const demo = ctx.settings.demoAccounts.some((a) => a.email.toLowerCase() === existing.email?.toLowerCase());
+      const claimable =
+        trusted && oldUid !== null && existing.role !== 'admin' && !demo && !(await identity.exists(oldUid));
       if (!claimable) throw conflict('This e-mail address is registered to another account');
       const keep: Record<string, string | null> = {};
       for (const [k, v] of Object.entries(fields)) if (!existing[k as keyof UserRow]) keep[k] = v ?? null;
