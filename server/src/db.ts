@@ -169,6 +169,10 @@ const MIGRATIONS: string[] = [
   CREATE INDEX map_points_feed_stale ON map_points (id) WHERE published = 1 AND feed_version IS NOT version;
   ALTER TABLE map_points DROP COLUMN service_ids;
   `,
+  // The point search pages the published points in the order of their ids.
+  `
+  CREATE INDEX map_points_published_id ON map_points (published, id);
+  `,
 ];
 
 export function openDatabase(file: string): Db {

@@ -382,11 +382,12 @@ export function searchPoints(db: Db, text: string, start: number, limit: number)
   const where = needle ? 'published = 1 AND instr(search_text, ?) > 0' : 'published = 1';
   const args = needle ? [needle] : [];
   const total = (stmt(db, `SELECT COUNT(*) AS n FROM map_points WHERE ${where}`).get(...args) as { n: number }).n;
-  const rows = stmt(db, `SELECT * FROM map_points WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`).all(
-    ...args,
-    limit,
-    start,
-  ) as MapPointRow[];
+  // The page is found over ids alone, so the rows skipped before it are never read whole.
+  const rows = stmt(
+    db,
+    `SELECT p.* FROM (SELECT id FROM map_points WHERE ${where} ORDER BY id LIMIT ? OFFSET ?) page
+     JOIN map_points p ON p.id = page.id ORDER BY p.id`,
+  ).all(...args, limit, start) as MapPointRow[];
   return { data: pointsJson(db, rows), totalCount: total };
 }
 

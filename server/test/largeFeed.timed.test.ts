@@ -6,13 +6,13 @@ import { type TestServer, startServer } from './helpers';
 /** One GET to the listening server: status, body size and the time until the body was whole. */
 function get(port: number, path: string, token: string) {
   return new Promise<{ status: number; body: Buffer; ms: number }>((resolve, reject) => {
-    const started = Date.now();
+    const started = performance.now();
     http
       .get({ host: '127.0.0.1', port, path, headers: { authorization: `Bearer ${token}` } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ status: res.statusCode!, body: Buffer.concat(chunks), ms: Date.now() - started }),
+          resolve({ status: res.statusCode!, body: Buffer.concat(chunks), ms: performance.now() - started }),
         );
       })
       .on('error', reject);
@@ -46,6 +46,39 @@ describe('the data set of 50000 points', () => {
     expect(reply.newVersion).toBe((await s.call('GET', '/api/map-points/version', { token })).json);
     const sample = reply.newOrUpdated[31337];
     expect(sample).toEqual((await s.call('GET', `/api/map-points/${sample.id}`, { token })).json);
+  });
+
+  it('answers a deep page of the point search about as fast as the first page', async () => {
+    // Every address holds a comma: the search finds all points, as the plain list does.
+    for (const search of ['', ',']) {
+      const url = (start: number) =>
+        `/api/map-points?_start=${start}&_end=${start + 100}${search ? `&search=${encodeURIComponent(search)}` : ''}`;
+      const times = { first: [] as number[], deep: [] as number[] };
+      const ids = { first: [] as string[], deep: [] as string[] };
+      // Interleaved, best of five: a moment of load elsewhere on the machine decides nothing.
+      for (let round = 0; round < 5; round += 1) {
+        for (const [which, start] of [
+          ['first', 0],
+          ['deep', 49900],
+        ] as const) {
+          const page = await get(port, url(start), token);
+          expect(page.status).toBe(200);
+          times[which].push(page.ms);
+          const reply = JSON.parse(page.body.toString('utf8'));
+          expect(reply.totalCount).toBe(50000);
+          ids[which] = reply.data.map((p: { id: string }) => p.id);
+        }
+      }
+      expect(ids.first).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
+      expect(ids.deep).toEqual(Array.from({ length: 100 }, (_, i) => String(49901 + i)));
+      expect(Math.min(...times.deep)).toBeLessThan(2 * Math.min(...times.first));
+    }
+    // Ten deep pages at once leave the health check waiting no longer than one second.
+    const deep = Array.from({ length: 10 }, () => get(port, '/api/map-points?_start=49900&_end=50000', token));
+    await new Promise((r) => setTimeout(r, 5));
+    const health = await get(port, '/health', token);
+    expect(health.ms).toBeLessThan(1000);
+    for (const page of await Promise.all(deep)) expect(page.status).toBe(200);
   });
 
   it('keeps answering the health check while three clients load the feed and the data set', async () => {
