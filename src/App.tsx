@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary, type ErrorBoundaryTexts } from './components/errorBoundary/ErrorBoundary';
 import { MessageProvider } from './components/messages';
 import { NotificationProvider } from './components/notifications';
-import { uiTheme } from './components/theme';
+import { uiTheme } from './theme/theme';
 import { Router } from './navigation/Router';
 import { AlertHost } from './platform/alert';
 import { muteErrorReporter } from './platform/errorReporter';

@@ -4,7 +4,7 @@ import {
   type ChangeRequestsPage,
   type CreateChangeRequestArg,
 } from '../services/MapPointsChangeRequestsService';
-import type { DraftImage } from '../services/types';
+import type { DraftImage } from '../types';
 
 /** Forwards to `MapPointsChangeRequestsService`; one instance for the app. */
 export class MapPointsChangeRequestsControllerClass {

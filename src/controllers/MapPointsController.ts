@@ -3,7 +3,7 @@ import {
   type DownloadMapPointsOptions,
   type MapPointsSearchParams,
 } from '../services/MapPointsService';
-import type { DraftImage } from '../services/types';
+import type { DraftImage } from '../types';
 import type { MapPointWriteBody } from '../types/mapPoints';
 
 export class MapPointsControllerClass {

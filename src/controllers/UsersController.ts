@@ -1,5 +1,5 @@
 import { UsersService } from '../services/UsersService';
-import type { DraftImage, RegistrationBody, UserProfileFields } from '../services/types';
+import type { DraftImage, RegistrationBody, UserProfileFields } from '../types';
 
 /** Forwards to `UsersService`; one instance for the app. */
 export class UsersControllerClass {

@@ -1,5 +1,5 @@
 import { VehicleService } from '../services/VehicleService';
-import type { VehicleWriteBody } from '../services/types';
+import type { VehicleWriteBody } from '../types';
 
 /** Forwards to `VehicleService`; one instance for the app (the notes have a controller of their own). */
 export class VehicleControllerClass {

@@ -1,5 +1,5 @@
 import { VehicleNotesService } from '../services/VehicleNotesService';
-import type { DraftImage, VehicleRecordBody } from '../services/types';
+import type { DraftImage, VehicleRecordBody } from '../types';
 
 /**
  * The controller of the vehicle notes. Its class shares the name `VehicleController` with the

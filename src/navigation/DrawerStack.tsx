@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
-import { useColors } from '../components/useColors';
+import { useColors } from '../theme/useColors';
 import { CustomDrawerContent } from './drawer';
 import { HomeStackComponent } from './HomeStack';
 import { drawerOptions, drawerWidth } from './screenOptions';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useColors } from '../components/useColors';
+import { useColors } from '../theme/useColors';
 import { homeStackOptions } from './screenOptions';
 import { homeStackRoutes } from './screensRegistry';
 import type { HomeStackParamList } from './types';

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { fetchVersions, UpdateAppSheet, type UpdateOffer } from '../components/appUpdate';
 import type { AppBottomSheetRef } from '../components/bottomSheet';
 import { NoConnectionHeader } from '../components/NoConnectionHeader';
-import type { ThemeColors } from '../components/palette';
+import type { ThemeColors } from '../theme/palette';
 import { getUserLang } from '../localization';
 import { useSystemColorScheme } from '../platform/appearance';
 import { hideLaunchScreen, styleSystemBars, SystemStatusBar } from '../platform/systemBars';

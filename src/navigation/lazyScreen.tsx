@@ -1,7 +1,7 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../components/useColors';
+import { useColors } from '../theme/useColors';
 
 type AnyComponent = ComponentType<any>;
 

@@ -2,8 +2,8 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { ThemeColors } from '../components/palette';
-import { getShadowStyle } from '../utils';
+import type { ThemeColors } from '../theme/palette';
+import { getShadowStyle } from '../theme/shadow';
 
 /** The drawer is 80 % of the window wide while the window is taller than wide, else 50 %. */
 export function drawerWidth(width: number, height: number): number {

@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type Coordinates = [longitude: number, latitude: number];
+import type { Position } from '../types/geometry';
 
 export type HomeStackParamList = {
   Home: undefined;
   MapPoints: { mapPointId?: string; type?: string } | undefined;
-  MapPointEdit: { mapPointId?: string; requestId?: string; coordinates?: Coordinates };
+  MapPointEdit: { mapPointId?: string; requestId?: string; coordinates?: Position };
   Logbook: undefined;
   LogbookEditVehicle: { vehicleId?: string };
   LogbookVehicleRecord: { vehicleId: string; recordId?: string };
@@ -27,7 +27,7 @@ export type DrawerParamList = {
   Admin: undefined;
   MapPointsChangeRequests: undefined;
   Favorites: undefined;
-  MapPointEdit: { mapPointId?: string; requestId?: string; coordinates?: Coordinates };
+  MapPointEdit: { mapPointId?: string; requestId?: string; coordinates?: Position };
 };
 
 export type RootStackParamList = {

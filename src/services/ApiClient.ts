@@ -11,7 +11,7 @@ import { config } from '../constants/config';
 import { preferences } from '../storage/preferences';
 import { identityEndpoints, postTokenRefresh, sessionFromRefresh, type IdentityEndpoints } from './identityRest';
 import { createImagesFormData, MULTIPART_HEADERS } from './imagesFormData';
-import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from './types';
+import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from '../types';
 import { log } from '../platform/log';
 import { backendMessage } from '../utils/errors';
 import { isSameSession, sessionGeneration } from './sessionGeneration';

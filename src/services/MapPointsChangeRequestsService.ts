@@ -2,7 +2,7 @@ import type { RequestChangeType } from '../constants';
 import type { MapPointWriteBody } from '../types/mapPoints';
 import { ApiClient, apiV1, appendParamsToUrl, pathSegment } from './ApiClient';
 import { MapPointsService } from './MapPointsService';
-import type { DraftImage, ImageRef, MapPointsChangeRequest, PageResult } from './types';
+import type { DraftImage, ImageRef, MapPointsChangeRequest, PageResult } from '../types';
 
 export interface ChangeRequestsPage {
   _start: number;

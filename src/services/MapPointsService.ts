@@ -2,9 +2,9 @@ import type { AxiosProgressEvent } from 'axios';
 
 import { downloadJsonNatively, type DownloadTask } from '../platform/download';
 import type { MapPoint, MapPointsChanges, MapPointsGeoJson, MapPointWriteBody } from '../types/mapPoints';
-import { IS_ANDROID } from '../utils';
+import { IS_ANDROID } from '../platform/os';
 import { ApiClient, apiV1, appendParamsToUrl, pathSegment, uploadImages } from './ApiClient';
-import type { DraftImage, ImageRef, PageResult } from './types';
+import type { DraftImage, ImageRef, PageResult } from '../types';
 import { log } from '../platform/log';
 
 export interface MapPointsSearchParams {

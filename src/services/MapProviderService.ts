@@ -1,5 +1,5 @@
 // The map provider's driving directions and reverse geocoding.
-import type { RouteParams } from '../components/map/routeParams';
+import type { RouteParams } from '../types/routes';
 import { config, settings } from '../constants/config';
 import type { Position } from '../platform/map';
 import type { Coordinates } from '../types/mapPoints';

@@ -1,5 +1,5 @@
 import { ApiClient, apiV1, pathSegment } from './ApiClient';
-import type { Review } from './types';
+import type { Review } from '../types';
 
 export interface ReviewBody {
   message: string;

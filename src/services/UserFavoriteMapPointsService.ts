@@ -1,5 +1,5 @@
 import { ApiClient, apiV1, pathSegment } from './ApiClient';
-import type { FavoriteMapPoint } from './types';
+import type { FavoriteMapPoint } from '../types';
 
 export class UserFavoriteMapPointsService {
   constructor(private readonly client: ApiClient = apiV1) {}

@@ -3,10 +3,11 @@ import { AxiosError } from 'axios';
 import { revokeGoogleAccess } from '../platform/googleSignIn';
 import { isIdentityAvailable, signOutIdentity } from '../platform/identity';
 import { preferences } from '../storage/preferences';
-import { IS_ANDROID, getValuable } from '../utils';
+import { getValuable } from '../utils';
+import { IS_ANDROID } from '../platform/os';
 import { ApiClient, apiV1, pathSegment, uploadImages } from './ApiClient';
 import { identityEndpoints, postSignInWithCustomToken, type IdentityEndpoints } from './identityRest';
-import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserProfileFields } from './types';
+import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserProfileFields } from '../types';
 import { log } from '../platform/log';
 import { isSameSession, sessionGeneration } from './sessionGeneration';
 

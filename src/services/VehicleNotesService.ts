@@ -1,5 +1,5 @@
 import { ApiClient, apiV1, pathSegment, uploadImages } from './ApiClient';
-import type { DraftImage, ImageRef, VehicleRecord, VehicleRecordBody } from './types';
+import type { DraftImage, ImageRef, VehicleRecord, VehicleRecordBody } from '../types';
 
 const notesPath = (vehicleId: string) => `/vehicles/${pathSegment(vehicleId)}/notes`;
 const notePath = (vehicleId: string, noteId: string) => `${notesPath(vehicleId)}/${pathSegment(noteId)}`;

@@ -1,5 +1,5 @@
 import { ApiClient, apiV1, pathSegment } from './ApiClient';
-import type { Vehicle, VehicleWriteBody } from './types';
+import type { Vehicle, VehicleWriteBody } from '../types';
 
 const vehiclePath = (id: string) => `/vehicles/${pathSegment(id)}`;
 

@@ -1,5 +1,5 @@
 import { ApiClient, apiV1 } from './ApiClient';
-import type { VehicleType } from './types';
+import type { VehicleType } from '../types';
 
 export class VehicleTypesService {
   constructor(private readonly client: ApiClient = apiV1) {}

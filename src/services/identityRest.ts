@@ -1,7 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
 import { identityApiKey, settings } from '../constants/config';
-import type { SessionToken } from './types';
+import type { SessionToken } from '../types';
 
 /** Where the identity service's two REST calls go, and the key they carry. */
 export interface IdentityEndpoints {

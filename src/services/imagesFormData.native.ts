@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DraftImage } from './types';
+import type { DraftImage } from '../types';
 
 /** React Native's networking adds the boundary to this type itself. */
 export const MULTIPART_HEADERS: Record<string, string> = { 'Content-Type': 'multipart/form-data' };

@@ -1,4 +1,4 @@
-import type { DraftImage } from './types';
+import type { DraftImage } from '../types';
 
 /** The browser writes the multipart type with its boundary; setting it by hand would break the body. */
 export const MULTIPART_HEADERS: Record<string, string> = {};

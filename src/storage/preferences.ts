@@ -2,9 +2,9 @@
 // installed apps already hold, so each codec writes exactly the text the app always wrote.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RouteParams } from '../components/map/routeParams';
+import type { RouteParams } from '../types/routes';
 import { StorageKeys } from '../constants/storageKeys';
-import type { SessionToken } from '../services/types';
+import type { SessionToken } from '../types';
 
 interface Codec<T> {
   /** The value of a stored text, or undefined when the text is not one. */

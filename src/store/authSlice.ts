@@ -17,7 +17,7 @@ import {
   type IdentitySignIn,
 } from '../platform/identity';
 import { nextSessionGeneration } from '../services/sessionGeneration';
-import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../services/types';
+import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../types';
 import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 

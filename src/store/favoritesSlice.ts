@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { UserFavoriteMapPointsController } from '../controllers/UserFavoriteMapPointsController';
-import type { FavoriteMapPoint } from '../services/types';
+import type { FavoriteMapPoint } from '../types';
 import { addOperationHandlers, isLogoutFulfilled, removeById, type OperationError } from './sliceHelpers';
 
 export interface FavoritesState {

@@ -8,7 +8,7 @@ import {
   type CreateChangeRequestArg,
   type CreatedChangeRequest,
 } from '../services/MapPointsChangeRequestsService';
-import type { DraftImage, MapPointsChangeRequest } from '../services/types';
+import type { DraftImage, MapPointsChangeRequest } from '../types';
 import { addOperationHandlers, removeById, type OperationError, isSignedOutFulfilled } from './sliceHelpers';
 
 export interface MapPointsChangeRequestsState {

@@ -8,7 +8,7 @@ import {
   type DownloadMapPointsOptions,
   type MapPointsSearchParams,
 } from '../services/MapPointsService';
-import type { DraftImage, ImageRef, PageResult } from '../services/types';
+import type { DraftImage, ImageRef, PageResult } from '../types';
 import type {
   MapPoint,
   MapPointsChanges,

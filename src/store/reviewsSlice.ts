@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { ReviewsController } from '../controllers/ReviewsController';
 import type { CreateReviewArg, DeleteReviewArg, UpdateReviewArg } from '../services/ReviewsService';
-import type { Review } from '../services/types';
+import type { Review } from '../types';
 import {
   addOperationHandlers,
   removeById,

@@ -3,7 +3,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { UsersController } from '../controllers/UsersController';
 import { apiV1, readStoredSession, type ApiClient } from '../services/ApiClient';
 import { isSameSession, sessionGeneration } from '../services/sessionGeneration';
-import type { User } from '../services/types';
+import type { User } from '../types';
 import { logout, me } from './authSlice';
 import { log } from '../platform/log';
 

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
-import type { DraftImage, VehicleRecord, VehicleRecordBody } from '../services/types';
+import type { DraftImage, VehicleRecord, VehicleRecordBody } from '../types';
 import {
   addOperationHandlers,
   isSignedOutFulfilled,

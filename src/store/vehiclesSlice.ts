@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { VehicleController } from '../controllers/VehicleController';
 import { VehicleTypesController } from '../controllers/VehicleTypesController';
-import type { Vehicle, VehicleType, VehicleWriteBody } from '../services/types';
+import type { Vehicle, VehicleType, VehicleWriteBody } from '../types';
 import {
   addOperationHandlers,
   isSignedOutFulfilled,

@@ -1,5 +1,6 @@
-import type { MapPointStatus, MapPointType, ServiceType } from '../constants/enums';
-import type { ImageRef } from '../services/types';
+import type { MapPointStatus, MapPointType, RequestChangeType, ServiceType } from '../constants/enums';
+
+import type { ImageRef } from './images';
 
 export interface Coordinates {
   latitude: number;
@@ -56,6 +57,22 @@ export interface MapPointWriteBody {
   description?: string;
   additionalProperties?: MapPointAdditionalProperties;
   servicesToAttach?: ServiceAttachment[];
+}
+
+export interface FavoriteMapPoint {
+  id: string;
+  /** The user's own name for it; absent when the point's own name is kept. */
+  name?: string | null;
+  mapPoint: MapPoint;
+}
+
+export interface MapPointsChangeRequest {
+  id: string;
+  type: RequestChangeType | string;
+  newMapPoint: MapPoint;
+  originalMapPointId?: string | null;
+  user?: { email?: string };
+  updatedAt?: string;
 }
 
 export interface MapPointFeatureProperties {

@@ -1,10 +1,5 @@
-import { Platform } from 'react-native';
-
 export { stringNormalize } from './stringNormalize';
 export * from './reminders';
-
-export const IS_ANDROID = Platform.OS === 'android';
-export const IS_IOS = Platform.OS === 'ios';
 
 // Local part: dot-separated runs of a-z, 0-9 and the special characters; domain: labels
 // that start and end with a letter or digit, at least one dot. Case-sensitive on purpose.
@@ -17,16 +12,6 @@ export function isEmailValid(text: string): boolean {
 
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-export function getShadowStyle(color: string) {
-  return {
-    shadowColor: color,
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0.3,
-    shadowRadius: 5,
-    ...(IS_ANDROID ? { elevation: 5 } : {}),
-  };
 }
 
 export function sleep(ms: number): Promise<1> {

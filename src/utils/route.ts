@@ -1,4 +1,4 @@
-import type { Position } from '../platform/map/types';
+import type { Position, RouteFeature } from '../types/geometry';
 import { DEFAULT_PRECISION, isPositionOnGlobe } from './coordinates';
 
 export const MAX_ROUTE_COORDINATES = 25;
@@ -7,12 +7,6 @@ export const MAX_ROUTE_COORDINATES = 25;
 export function createRouteCoordinatesParam(points: { longitude: number; latitude: number }[]): string {
   if (points.length > MAX_ROUTE_COORDINATES) throw new Error('Coordinates must be less than 25');
   return points.map(({ longitude, latitude }) => `${longitude},${latitude}`).join(';');
-}
-
-export interface RouteFeature {
-  type: 'Feature';
-  geometry: { type: 'LineString'; coordinates: Position[] };
-  properties?: Record<string, unknown>;
 }
 
 export function makeRouteFeature(coordinates: Position[]): RouteFeature {

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { colorsPalette } from '../../components/palette';
+import { colorsPalette } from '../../theme/palette';
 
 export type LogoImageProps = {
   width: number;

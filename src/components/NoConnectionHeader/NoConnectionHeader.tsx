@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectionState } from '../../platform/network';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { styles } from './styles';
 
 /** A strip at the top while the device is not known to be connected; it only informs. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageProvider } from '../messages';
-import { uiTheme } from '../theme';
+import { uiTheme } from '../../theme/theme';
 
 type Options = { mode?: ThemeMode; bottomInset?: number; topInset?: number };
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 type Props = { width: number };
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import { styles } from './styles';
 
 export type HeaderBlockProps = {

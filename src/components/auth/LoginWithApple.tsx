@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { isAppleSignInAvailable } from '../../platform/appleSignIn';
 import { loginWithApple } from '../../store/authSlice';
 import { useAppDispatch } from '../../store';
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import type { SocialSignInProps } from './LoginWithGoogle';
 import { styles } from './styles';
 

@@ -5,8 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { loginWithGoogle } from '../../store/authSlice';
 import { useAppDispatch } from '../../store';
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import { styles } from './styles';
 
 export type SocialSignInProps = {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Input } from '../inputs';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 /** Always 35 high, so the content does not move when the indicator comes and goes. */
 export function ActivityBox({ isLoading, color }: { isLoading: boolean; color?: string }) {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getShadowStyle } from '../../utils';
-import { useColors } from '../useColors';
+import { getShadowStyle } from '../../theme/shadow';
+import { useColors } from '../../theme/useColors';
 
 /** Shared by the app's modal sheet and the map's own sheet. */
 export const bottomSheetStyles = StyleSheet.create({

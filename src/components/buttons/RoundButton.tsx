@@ -2,9 +2,9 @@ import { Icon, IconProps } from '@rneui/themed';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, TouchableOpacityProps } from 'react-native';
 
-import { getShadowStyle } from '../../utils';
-import '../icons';
-import { useColors } from '../useColors';
+import { getShadowStyle } from '../../theme/shadow';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import { MAP_BUTTON_SIZE } from './constants';
 
 export type RoundButtonProps = TouchableOpacityProps & {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 
 import { DATE_FORMAT } from '../../constants/constants';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { DatePickerModal } from './DatePickerModal';
 
 export type DateFieldProps = {

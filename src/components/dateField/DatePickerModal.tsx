@@ -7,8 +7,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
 
 import { getDatePickerLocale } from '../../constants/ui';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import { formatDateText, parseDateText } from './dateText';
 
 dayjs.extend(utc);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reloadApp } from '../../platform/appReload';
 import { log } from '../../platform/log';
-import { colorsPalette } from '../palette';
+import { colorsPalette } from '../../theme/palette';
 
 export type ErrorBoundaryTexts = { title: string; description: string; reload: string };
 

@@ -2,8 +2,8 @@ import { Button, Input as KitInput, InputProps as KitInputProps } from '@rneui/t
 import React, { useState } from 'react';
 import { NativeSyntheticEvent, StyleSheet, TargetedEvent } from 'react-native';
 
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 
 /** What a caller's `customRef` receives: the inner text field's handle. */
 export type InputHandle = {

@@ -3,10 +3,10 @@ import React, { useContext, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IS_IOS } from '../../utils';
+import { IS_IOS } from '../../platform/os';
 import { BackButton } from '../buttons/BackButton';
 import { ScrollContainer } from '../layout/ScrollContainer';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { SelectItem } from './SelectItem';
 import type { SelectOption } from './types';
 

@@ -2,8 +2,8 @@ import { Button } from '@rneui/themed';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import { Input } from './Input';
 import { OptionsOverlay } from './OptionsOverlay';
 import type { SelectOption } from './types';

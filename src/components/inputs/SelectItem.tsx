@@ -2,8 +2,8 @@ import { Divider, Icon } from '@rneui/themed';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 import type { SelectOption } from './types';
 
 export type SelectItemProps<V> = {

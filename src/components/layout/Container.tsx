@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, ViewProps } from 'react-native';
 
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type ContainerProps = ViewProps & { children?: React.ReactNode };
 

@@ -3,7 +3,7 @@ import { ScrollView, ScrollViewProps, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { useFloatingButtonsRoom } from '../buttons/useFloatingButtonsRoom';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type ScrollContainerProps = ScrollViewProps & {
   /** Receives the underlying scroll view. */

@@ -2,8 +2,8 @@ import { Icon, Text } from '@rneui/themed';
 import React, { useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleProp, StyleSheet, UIManager, View, ViewStyle } from 'react-native';
 
-import '../icons';
-import { useColors } from '../useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 
 // Android animates layout changes only once this is switched on.
 if (Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { VehicleNotificationTypes } from '../../constants/enums';
 import { DatePickerModal } from '../dateField';
 import { Input } from '../inputs';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { DateRow } from './NotificationDateInput';
 import { reminderStyles } from './reminderStyles';
 import { useReminderSwitch } from './useReminderSwitch';

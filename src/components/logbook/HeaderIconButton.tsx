@@ -2,7 +2,7 @@ import { Button } from '@rneui/themed';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../icons';
+import '../../theme/icons';
 
 export type HeaderIconButtonProps = {
   /** Icon set, as the UI kit names it ("material", "ionicon", "font-awesome-5", ...). */

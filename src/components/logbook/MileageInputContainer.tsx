@@ -6,7 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { DATE_FORMAT } from '../../constants/constants';
 import { DatePickerModal } from '../dateField';
 import { Input, type InputHandle } from '../inputs';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { reminderStyles } from './reminderStyles';
 
 export const MILEAGE_FOCUS_DELAY = 100;

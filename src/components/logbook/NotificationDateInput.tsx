@@ -5,7 +5,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { DATE_FORMAT } from '../../constants/constants';
 import { DatePickerModal } from '../dateField';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { reminderStyles as styles } from './reminderStyles';
 import { useReminderSwitch } from './useReminderSwitch';
 

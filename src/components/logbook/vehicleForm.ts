@@ -1,5 +1,5 @@
 import { VehicleNotificationTypes } from '../../constants/enums';
-import type { Vehicle, VehicleNotification, VehicleType, VehicleWriteBody } from '../../services/types';
+import type { Vehicle, VehicleNotification, VehicleType, VehicleWriteBody } from '../../types';
 import type { ReminderItem } from '../../utils/reminders';
 import { dateTextToIso, isoToDateText } from '../dateField/dateText';
 

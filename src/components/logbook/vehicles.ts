@@ -1,5 +1,5 @@
 import { VehicleNotificationTypes } from '../../constants/enums';
-import type { Vehicle } from '../../services/types';
+import type { Vehicle } from '../../types';
 
 export const TITLE_BRAND_LENGTH = 12;
 

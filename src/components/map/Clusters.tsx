@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { colorsPalette } from '../palette';
+import { colorsPalette } from '../../theme/palette';
 import {
   CircleLayer,
   Images,

@@ -9,8 +9,8 @@ import { useHardwareBack } from '../../hooks/useHardwareBack';
 import type { Service } from '../../types/mapPoints';
 import { BackButton } from '../buttons/BackButton';
 import { ScrollContainer } from '../layout/ScrollContainer';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import { MapPointIcon } from './MapPointIcon';
 import { ServiceIconButton, ServiceItem } from './ServiceItem';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleProp, TextStyle } from 'react-native';
 
 import { MapPointType } from '../../constants/enums';
-import type { ThemeColorKey } from '../palette';
-import { useColors } from '../useColors';
+import type { ThemeColorKey } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

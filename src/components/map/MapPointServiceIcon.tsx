@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getShadowStyle } from '../../utils';
+import { getShadowStyle } from '../../theme/shadow';
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../buttons/constants';
 import { RoundButton } from '../buttons/RoundButton';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 const STEP = MAP_BUTTON_SIZE + 16;
 /** The header's height on the map screen, which shows none. */

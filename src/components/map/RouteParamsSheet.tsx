@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet/AppBottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { DEFAULT_TRUCK_HEIGHT, DEFAULT_TRUCK_WEIGHT, DEFAULT_TRUCK_WIDTH } from './routeParams';
 
 export type RouteParamsSheetProps = {

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getShadowStyle } from '../../utils';
+import { getShadowStyle } from '../../theme/shadow';
 import { convertMetersToDistance } from '../../utils/routeDistance';
 import { convertSecondsToTime } from '../../utils/routeTime';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type RouteWidgetProps = {
   /** Absent when no route was found within the limits: the card then says so and keeps its gear. */

@@ -19,8 +19,8 @@ import { useAppDispatch } from '../../store';
 import type { MapPoint } from '../../types/mapPoints';
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet/AppBottomSheet';
 import { Input } from '../inputs/Input';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import { isCoordinates } from './isCoordinates';
 import { MapPointIcon } from './MapPointIcon';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, TouchableOpacityProps } from 'react
 
 import type { Service } from '../../types/mapPoints';
 import { stringNormalize } from '../../utils/stringNormalize';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { MapPointServiceIcon } from './MapPointServiceIcon';
 
 /** A tappable cell of an icon with a caption under it. */

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBottomSheet, type AppBottomSheetProps, type AppBottomSheetRef } from '../bottomSheet';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import type { DraftPhoto } from './usePhotoPick';
 
 export type DraftPhotosSheetProps = Omit<AppBottomSheetProps, 'children'> & {

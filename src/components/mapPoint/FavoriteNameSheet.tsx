@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { SheetTextInput } from './SheetTextInput';
 
 export const FAVORITE_NAME_MAX_LENGTH = 100;

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { IMAGES_HEIGHT } from '../../constants/ui';
-import type { ImageRef } from '../../services/types';
-import { colorsPalette } from '../palette';
+import type { ImageRef } from '../../types';
+import { colorsPalette } from '../../theme/palette';
 import { PhotoViewer } from '../photoViewer';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export const CAROUSEL_MOVE_DURATION = 2500;
 export const CAROUSEL_PAUSE = 3000;

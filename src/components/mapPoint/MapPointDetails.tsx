@@ -12,7 +12,7 @@ import { stringNormalize } from '../../utils/stringNormalize';
 import { MapPointIcon } from '../map/MapPointIcon';
 import { MapPointServiceIcon } from '../map/MapPointServiceIcon';
 import { useMessage } from '../messages';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export const DETAILS_TOAST_DURATION = 3000;
 export const SERVICE_TOAST_DURATION = 2000;

@@ -24,13 +24,13 @@ import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequest
 import { uploadImages } from '../../store/mapPointsSlice';
 import { createReview, deleteReview, updateReview } from '../../store/reviewsSlice';
 import type { Coordinates, MapPoint, MapPointWriteBody } from '../../types/mapPoints';
-import { IS_ANDROID } from '../../utils';
+import { IS_ANDROID } from '../../platform/os';
 import { useSheetButtonRoom, type AppBottomSheetRef } from '../bottomSheet';
 import { bottomSheetStyles } from '../bottomSheet/styles';
 import { ThemedBottomSheet, type ThemedBottomSheetProps, type ThemedBottomSheetRef } from '../map/ThemedBottomSheet';
 import { useMessage } from '../messages';
 import { Reviews } from '../reviews';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { DetailsSkeleton } from './DetailsSkeleton';
 import { DraftPhotosSheet } from './DraftPhotosSheet';
 import { FavoriteNameSheet } from './FavoriteNameSheet';

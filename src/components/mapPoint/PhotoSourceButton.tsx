@@ -2,7 +2,7 @@ import { Button } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { outlineButtonStyles } from './styles';
 
 export type PhotoSourceButtonProps = { onPress: () => void };

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetProps, type AppBottomSheetRef } from '../bottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type PhotoSourceSheetProps = Omit<AppBottomSheetProps, 'children'> & {
   ref?: React.Ref<AppBottomSheetRef>;

@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getShadowStyle, IS_IOS } from '../../utils';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { IS_IOS } from '../../platform/os';
+import { getShadowStyle } from '../../theme/shadow';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import { handoffLink, type HandoffSite } from './handoffLinks';
 import { log } from '../../platform/log';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useMessage } from '../messages';
 import { usePermissions } from '../permissions';
 import { pickImagesFromLibrary, takePhoto, type PickImagesResult } from '../../platform/imagePicker';
-import type { DraftImage } from '../../services/types';
+import type { DraftImage } from '../../types';
 
 /** A picked photo kept on screen until it goes up. */
 export type DraftPhoto = DraftImage & { draft: true; fileSize?: number };

@@ -10,7 +10,7 @@ import { checkCode } from '../../store/mapPointsSlice';
 import { Input, Select, type SelectOption } from '../inputs';
 import { ScrollContainer } from '../layout';
 import { MapPointIcon } from '../map/MapPointIcon';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { DEFAULT_POINT_CENTER, type MapPointFormValues, type StepProps } from './form';
 import { useDebounce } from './useDebounce';
 

@@ -8,7 +8,7 @@ import { isLocationsEqual } from '../../utils/coordinates';
 import { normalizeCoordinates } from '../../utils/route';
 import { Map } from '../map/Map';
 import { DEFAULT_ZOOM_LEVEL } from '../map/mapConstants';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 import { MapPointLocationPin } from './MapPointLocationPin';
 

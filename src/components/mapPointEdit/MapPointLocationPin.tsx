@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PIN_SIZE } from '../../constants/ui';
-import { colorsPalette } from '../palette';
+import { colorsPalette } from '../../theme/palette';
 import { MapPointIcon } from '../map/MapPointIcon';
 
 export type MapPointLocationPinProps = {

@@ -3,13 +3,13 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ImageRef } from '../../services/types';
+import type { ImageRef } from '../../types';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE, RoundButton } from '../buttons';
 import { PhotoSourceSheet } from '../mapPoint/PhotoSourceSheet';
 import { usePhotoPick, type DraftPhoto, type PhotoSource } from '../mapPoint/usePhotoPick';
-import { colorsPalette } from '../palette';
-import { useColors } from '../useColors';
+import { colorsPalette } from '../../theme/palette';
+import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 
 type GridImage = (ImageRef | DraftPhoto) & { draft?: boolean };

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { MapPointDetails } from '../mapPoint/MapPointDetails';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 
 /** The form as the sheet would show the point; no photos. */

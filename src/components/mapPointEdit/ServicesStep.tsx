@@ -11,7 +11,7 @@ import type { MapPointService, Service } from '../../types/mapPoints';
 import { ScrollContainer } from '../layout';
 import { ServiceItem } from '../map/ServiceItem';
 import { useMessage } from '../messages';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 
 const GROUPS = [

@@ -1,5 +1,5 @@
 import { MapPointType } from '../../constants/enums';
-import type { ImageRef } from '../../services/types';
+import type { ImageRef } from '../../types';
 import type {
   Coordinates,
   MapPoint,

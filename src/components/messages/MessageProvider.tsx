@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_BUTTON_SIZE } from '../buttons/constants';
-import { colorsPalette, darkColors } from '../palette';
+import { colorsPalette, darkColors } from '../../theme/palette';
 import type { TranslationKey } from '../../localization/types';
 import { describeError } from '../../utils/errors';
 import { ToastHost } from './ToastHost';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import '../icons';
-import { colorsPalette } from '../palette';
+import '../../theme/icons';
+import { colorsPalette } from '../../theme/palette';
 
 export type PhotoViewerImage = { uri: string };
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type ReviewActionsSheetProps = {
   ref?: React.Ref<AppBottomSheetRef>;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { SheetTextInput } from '../mapPoint/SheetTextInput';
 import { StarRow } from './StarRow';
 

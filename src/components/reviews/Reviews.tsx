@@ -6,11 +6,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { UserRoles } from '../../constants/enums';
 import { useSubmitting } from '../../hooks/useSubmitting';
-import type { Review, User } from '../../services/types';
+import type { Review, User } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearSelectedReview, setSelectedReview } from '../../store/reviewsSlice';
 import type { AppBottomSheetRef } from '../bottomSheet';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 import { ReviewActionsSheet } from './ReviewActionsSheet';
 import { ReviewEditorSheet } from './ReviewEditorSheet';
 import { StarRow } from './StarRow';

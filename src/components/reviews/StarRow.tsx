@@ -2,7 +2,7 @@ import { Icon } from '@rneui/themed';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 export type StarRowProps = {
   rating?: number | null;

@@ -13,7 +13,7 @@ import type { Preference } from '../../storage/preferences';
 import { BackButton, defaultGoBack } from '../buttons/BackButton';
 import { Container } from '../layout';
 import { useMessage } from '../messages';
-import { useColors } from '../useColors';
+import { useColors } from '../../theme/useColors';
 
 /** How long the cover stays after the first load has ended, so a fast page does not flash. */
 export const COVER_DELAY_MS = 800;

@@ -2,8 +2,8 @@ import { ListItem } from '@rneui/themed';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import '../../components/icons';
-import { useColors } from '../../components/useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 
 export type AccordionMenuProps = {
   name: string;

@@ -4,9 +4,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import '../../components/icons';
+import '../../theme/icons';
 import { useMessage } from '../../components/messages';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import { UserRoles } from '../../constants/enums';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { AccordionMenu } from './AccordionMenu';

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import type { AlertButton, AlertOptions } from './types';
 import { log } from '../log';
 

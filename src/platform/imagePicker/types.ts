@@ -1,4 +1,4 @@
-import type { DraftImage } from '../../services/types';
+import type { DraftImage } from '../../types';
 
 /** A picked photo; `fileSize` is in bytes and only present when the platform reports it. */
 export interface PickedImage extends DraftImage {

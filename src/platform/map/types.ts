@@ -1,8 +1,9 @@
 import type * as GeoJSON from 'geojson';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-/** [longitude, latitude], the order of the map view, its camera and GeoJSON. */
-export type Position = [number, number];
+import type { Position } from '../../types/geometry';
+
+export type { Position };
 
 export type CameraAnimationMode = 'flyTo' | 'easeTo' | 'linearTo' | 'moveTo' | 'none';
 

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { colorsPalette } from '../../components/palette';
+import { colorsPalette } from '../../theme/palette';
 import { LAUNCH_SCREEN_FADE_MS } from './constants';
 import type { BarsTarget, SystemStatusBarProps, UiMode } from './types';
 import { log } from '../log';

@@ -16,7 +16,7 @@ import {
 import { BackButton } from '../../components/buttons';
 import { Container } from '../../components/layout';
 import { useMessage } from '../../components/messages';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import { useLanguageCode } from '../../components/webPage';
 import { settings } from '../../constants/config';
 import type { HomeStackParamList } from '../../navigation/types';

@@ -8,7 +8,7 @@ import { BackButton, Container, RoundButton, useColors } from '../../components'
 import { MapPointIcon } from '../../components/map/MapPointIcon';
 import { useFavorites } from '../../hooks/useFavorites';
 import type { DrawerParamList } from '../../navigation/types';
-import type { FavoriteMapPoint } from '../../services/types';
+import type { FavoriteMapPoint } from '../../types';
 import { useAppDispatch } from '../../store';
 import { getFavoriteList } from '../../store/favoritesSlice';
 

@@ -7,13 +7,13 @@ import { ActivityIndicator, Pressable, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoImage } from '../../assets/images/Logo';
-import '../../components/icons';
+import '../../theme/icons';
 import { Container, ScrollContainer } from '../../components/layout';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { refreshNewPostCount, type PostFeed } from '../../services/ContentService';
 import { useAppSelector } from '../../store';
-import { getShadowStyle } from '../../utils';
+import { getShadowStyle } from '../../theme/shadow';
 import { homeTiles } from './homeTiles';
 import { styles, TILE_SHADOW } from './styles';
 

@@ -6,7 +6,7 @@ import { FlatList, View } from 'react-native';
 
 import { BackButton } from '../../components/buttons';
 import { Container } from '../../components/layout';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import { availableTranslations, handleChangeLanguage, type LanguageChoice, SYSTEM_LANGUAGE } from '../../localization';
 import type { DrawerParamList } from '../../navigation/types';
 import { styles } from './styles';

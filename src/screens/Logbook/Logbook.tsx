@@ -12,7 +12,7 @@ import { useNotificationService } from '../../components/notifications';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
-import type { Vehicle } from '../../services/types';
+import type { Vehicle } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { deleteVehicleItem, getAllVehicles, setSelectedVehicle } from '../../store/vehiclesSlice';
 import { deleteCustomNotificationList } from '../../utils/reminders';

@@ -32,7 +32,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
-import type { Vehicle } from '../../services/types';
+import type { Vehicle } from '../../types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
   addVehicleItem,

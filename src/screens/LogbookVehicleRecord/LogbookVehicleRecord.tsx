@@ -25,7 +25,7 @@ import { PhotoViewer } from '../../components/photoViewer';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { pickImagesFromLibrary, type PickImagesResult, takePhoto } from '../../platform/imagePicker';
-import type { VehicleRecord } from '../../services/types';
+import type { VehicleRecord } from '../../types';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
 import {
   addVehicleRecordItem,

@@ -33,7 +33,7 @@ import {
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { VehicleRecord } from '../../services/types';
+import type { VehicleRecord } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   deleteVehicleRecordItem,

@@ -18,7 +18,7 @@ import {
   useClearAuthErrorOnFocus,
 } from '../../components/auth';
 import { ScrollContainer } from '../../components/layout';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { loginWithEmailPassword } from '../../store/authSlice';

@@ -22,7 +22,7 @@ import {
   UpdateJsonFileButton,
 } from '../../components/map';
 import { MapPointSheet, type MapPointSheetRef } from '../../components/mapPoint/MapPointSheet';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Coordinates } from '../../types/mapPoints';
 import { MarkerView, type CameraHandle, type MapViewHandle } from '../../platform/map';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { RouteOption } from '../../components/map/routeParams';
-import { useColors } from '../../components/useColors';
+import type { RouteOption } from '../../types/routes';
+import { useColors } from '../../theme/useColors';
 import { LineLayer, ShapeSource } from '../../platform/map';
 import { isDrawableRouteFeature } from '../../utils/route';
 

@@ -14,7 +14,7 @@ import {
   readStoredMapVersion,
   updateMapPointsCache,
 } from '../../store/mapPointsSlice';
-import { IS_ANDROID } from '../../utils';
+import { IS_ANDROID } from '../../platform/os';
 
 /** How long the bar stays at its last percent after the load has ended. */
 export const PROGRESS_CLEAR_DELAY_MS = 300;

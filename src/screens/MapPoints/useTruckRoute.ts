@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessage } from '../../components/messages/MessageProvider';
-import { DEFAULT_ROUTE_PARAMS, type RouteOption, type RouteParams } from '../../components/map/routeParams';
+import { DEFAULT_ROUTE_PARAMS } from '../../components/map/routeParams';
+import type { RouteOption, RouteParams } from '../../types/routes';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { log } from '../../platform/log';
 import type { CameraHandle, UserLocationUpdate } from '../../platform/map';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '../../components';
 import { MapPointIcon } from '../../components/map/MapPointIcon';
-import type { MapPointsChangeRequest } from '../../services/types';
+import type { MapPointsChangeRequest } from '../../types';
 
 export type RequestItemProps = {
   request: MapPointsChangeRequest;

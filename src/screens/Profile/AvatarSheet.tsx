@@ -6,8 +6,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../../components/bottomSheet';
-import '../../components/icons';
-import { useColors } from '../../components/useColors';
+import '../../theme/icons';
+import { useColors } from '../../theme/useColors';
 
 export type AvatarSource = 'camera' | 'gallery';
 

@@ -1,4 +1,4 @@
-import type { User, UserProfileFields } from '../../services/types';
+import type { User, UserProfileFields } from '../../types';
 
 export const FORM_FIELDS = ['firstName', 'lastName', 'nickname', 'birthdate', 'gender'] as const;
 export type FormField = (typeof FORM_FIELDS)[number];

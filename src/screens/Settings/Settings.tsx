@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { BackButton } from '../../components/buttons';
-import '../../components/icons';
+import '../../theme/icons';
 import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
 import { useNotificationService } from '../../components/notifications';
-import { useColors } from '../../components/useColors';
 import { usePreference } from '../../hooks/usePreference';
+import { useColors } from '../../theme/useColors';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { DrawerParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';

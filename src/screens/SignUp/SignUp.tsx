@@ -21,7 +21,7 @@ import {
 } from '../../components/auth';
 import { BackButton } from '../../components/buttons';
 import { ScrollContainer } from '../../components/layout';
-import { useColors } from '../../components/useColors';
+import { useColors } from '../../theme/useColors';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { createUserWithEmailPassword } from '../../store/authSlice';

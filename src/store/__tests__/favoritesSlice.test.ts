@@ -1,5 +1,5 @@
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
-import type { FavoriteMapPoint } from '../../services/types';
+import type { FavoriteMapPoint } from '../../types';
 import { makeStore } from '..';
 import { logout } from '../authSlice';
 import { addFavoriteItem, getFavoriteList, removeFavoriteItem } from '../favoritesSlice';

@@ -1,6 +1,6 @@
 import { RequestChangeType } from '../../constants';
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
-import type { MapPointsChangeRequest } from '../../services/types';
+import type { MapPointsChangeRequest } from '../../types';
 import type { MapPoint } from '../../types/mapPoints';
 import { makeStore } from '..';
 import {

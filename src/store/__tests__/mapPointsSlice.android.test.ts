@@ -11,7 +11,7 @@ import { downloadMapPoints } from '../mapPointsSlice';
 
 let mockServer = scriptedServer();
 
-jest.mock('../../utils', () => ({ ...jest.requireActual('../../utils'), IS_ANDROID: true }));
+jest.mock('../../platform/os', () => ({ ...jest.requireActual('../../platform/os'), IS_ANDROID: true }));
 jest.mock('../../services/ApiClient', () => {
   const actual = jest.requireActual('../../services/ApiClient');
   return {

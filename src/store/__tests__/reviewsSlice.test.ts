@@ -1,5 +1,5 @@
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
-import type { Review } from '../../services/types';
+import type { Review } from '../../types';
 import { makeStore } from '..';
 import {
   clearReviews,

@@ -1,6 +1,6 @@
 import { VehicleRecordsController } from '../../controllers/VehicleRecordsController';
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
-import type { VehicleRecord } from '../../services/types';
+import type { VehicleRecord } from '../../types';
 import { makeStore } from '..';
 import {
   addVehicleRecordItem,

@@ -1,6 +1,6 @@
 import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
 import { backend } from '../../services/__tests__/support/scriptedApi';
-import type { Vehicle } from '../../services/types';
+import type { Vehicle } from '../../types';
 import { makeStore } from '..';
 import { deleteAccount, logout } from '../authSlice';
 import {

@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../../services/types';
+import type { Vehicle } from '../../../types';
 import {
   buildReminderItems,
   buildVehicleBody,

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getShadowStyle } from '../../../utils';
+import { getShadowStyle } from '../../../theme/shadow';
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE, RoundButton } from '../../buttons';
-import '../../icons';
-import { useColors } from '../../useColors';
+import '../../../theme/icons';
+import { useColors } from '../../../theme/useColors';
 
 export type AttachButtonProps = {
   open: boolean;

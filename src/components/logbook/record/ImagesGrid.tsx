@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useColors } from '../../useColors';
+import { useColors } from '../../../theme/useColors';
 
 /** A saved photo ({url}) or a new one ({uri, draft: true}). */
 export type GridImage = { url?: string; uri?: string; draft?: boolean };

@@ -1,4 +1,4 @@
-import type { DraftImage, ImageRef, VehicleRecord, VehicleRecordBody } from '../../../services/types';
+import type { DraftImage, ImageRef, VehicleRecord, VehicleRecordBody } from '../../../types';
 
 /** A photo picked in this visit: shown by `uri`, uploaded with the save. */
 export type NewImage = DraftImage & { draft: true; fileSize?: number };

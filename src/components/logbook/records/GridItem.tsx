@@ -2,8 +2,8 @@ import { Icon, Text } from '@rneui/themed';
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import '../../icons';
-import { useColors } from '../../useColors';
+import '../../../theme/icons';
+import { useColors } from '../../../theme/useColors';
 import { recordDate, type RecordItemProps, useRecordPress } from './ListItem';
 import { CommonTextStyles, IMAGE_RADIUS, recordStyles as styles } from './styles';
 

@@ -5,9 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { DATE_FORMAT } from '../../../constants/constants';
-import type { VehicleRecord } from '../../../services/types';
-import '../../icons';
-import { useColors } from '../../useColors';
+import type { VehicleRecord } from '../../../types';
+import '../../../theme/icons';
+import { useColors } from '../../../theme/useColors';
 import { recordStyles as styles } from './styles';
 
 export type RecordItemProps = {

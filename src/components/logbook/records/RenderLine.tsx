@@ -2,7 +2,7 @@ import { Text } from '@rneui/themed';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useColors } from '../../useColors';
+import { useColors } from '../../../theme/useColors';
 import { recordStyles as styles } from './styles';
 
 export type RenderLineProps = { title: string; lines?: { label: string; value: string }[] };

@@ -1,5 +1,5 @@
 import { VehicleNotificationTypes } from '../../../constants/enums';
-import type { Vehicle } from '../../../services/types';
+import type { Vehicle } from '../../../types';
 import { isoToDateText } from '../../dateField/dateText';
 
 export type DetailsBlock = { title: string; titleKey?: string; lines: { labelKey: string; value: string }[] };

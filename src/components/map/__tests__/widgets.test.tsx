@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { createTranslations } from '../../../localization';
 import type { Service } from '../../../types/mapPoints';
 import { renderWithUi } from '../../__tests__/renderWithUi';
-import { darkColors, lightColors } from '../../palette';
+import { darkColors, lightColors } from '../../../theme/palette';
 import { Filters, getMappedServicesOptions, type FilterOption } from '../Filters';
 import { isCoordinates } from '../isCoordinates';
 import { MapPointIcon } from '../MapPointIcon';

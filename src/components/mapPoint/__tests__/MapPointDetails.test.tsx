@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { copyText } from '../../../platform/clipboard';
-import type { FavoriteMapPoint } from '../../../services/types';
+import type { FavoriteMapPoint } from '../../../types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
 import { mapPointsInitialState } from '../../../store/mapPointsSlice';
 import type { MapPoint, MapPointService } from '../../../types/mapPoints';

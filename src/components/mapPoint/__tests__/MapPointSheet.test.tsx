@@ -15,7 +15,7 @@ import { alert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
 import { ok } from '../../../services/__tests__/support/scriptedAdapter';
 import { backend } from '../../../services/__tests__/support/scriptedApi';
-import type { FavoriteMapPoint, User } from '../../../services/types';
+import type { FavoriteMapPoint, User } from '../../../types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
 import { clearSelectedMapPoint, getMapPoint, mapPointsInitialState } from '../../../store/mapPointsSlice';
 import type { AppStore } from '../../../store';

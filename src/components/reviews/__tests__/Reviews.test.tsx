@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Review, User } from '../../../services/types';
+import type { Review, User } from '../../../types';
 import { reviewsInitialState } from '../../../store/reviewsSlice';
 import { ADMIN, DRIVER, renderInApp, settleSheets } from '../../mapPoint/__tests__/support/harness';
 import { Reviews } from '../Reviews';

@@ -2,7 +2,7 @@ import { Text } from '@rneui/themed';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '../../../components/useColors';
+import { useColors } from '../../../theme/useColors';
 
 /** Bold text: the product name and the headings. */
 export function Strong({ children }: { children?: React.ReactNode }) {

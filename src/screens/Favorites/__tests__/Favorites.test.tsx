@@ -9,7 +9,7 @@ import {
   storeWith,
 } from '../../../components/mapPoint/__tests__/support/harness';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
-import type { FavoriteMapPoint } from '../../../services/types';
+import type { FavoriteMapPoint } from '../../../types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
 import { Favorites, groupFavorites } from '../Favorites';
 

@@ -14,7 +14,7 @@ import {
   vehicle,
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleController } from '../../../controllers/VehicleController';
-import type { Vehicle } from '../../../services/types';
+import type { Vehicle } from '../../../types';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import * as reminders from '../../../utils/reminders';
 import { Logbook } from '../Logbook';

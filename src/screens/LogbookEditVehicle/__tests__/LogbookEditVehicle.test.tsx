@@ -13,7 +13,7 @@ import {
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleController } from '../../../controllers/VehicleController';
 import { VehicleTypesController } from '../../../controllers/VehicleTypesController';
-import type { Vehicle, VehicleWriteBody } from '../../../services/types';
+import type { Vehicle, VehicleWriteBody } from '../../../types';
 import { type AppStore } from '../../../store';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookEditVehicle } from '../LogbookEditVehicle';

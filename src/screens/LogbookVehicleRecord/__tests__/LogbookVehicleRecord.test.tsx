@@ -11,7 +11,7 @@ import {
 } from '../../../components/logbook/__tests__/support/harness';
 import { MAX_FILE_SIZE } from '../../../constants/ui';
 import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
-import type { VehicleRecord } from '../../../services/types';
+import type { VehicleRecord } from '../../../types';
 import { vehicleRecordsInitialState, type VehicleRecordsState } from '../../../store/vehicleRecordsSlice';
 import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
 

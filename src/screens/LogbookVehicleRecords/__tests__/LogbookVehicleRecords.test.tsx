@@ -11,7 +11,7 @@ import {
   vehicle,
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
-import type { VehicleRecord } from '../../../services/types';
+import type { VehicleRecord } from '../../../types';
 import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookVehicleRecords } from '../LogbookVehicleRecords';

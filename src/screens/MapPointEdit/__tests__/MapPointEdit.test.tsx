@@ -6,7 +6,7 @@ import { ADMIN, DRIVER, lastTitle, POINT, renderInApp } from '../../../component
 import { MapPointsChangeRequestsController } from '../../../controllers/MapPointsChangeRequestsController';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ServicesController } from '../../../controllers/ServicesController';
-import type { User } from '../../../services/types';
+import type { User } from '../../../types';
 import { mapPointsInitialState, type MapPointsState } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
 import { Map } from '../../../components/map/Map';

@@ -18,8 +18,8 @@ jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () =>
 
 // Android or not, per test.
 const mockPlatform = { android: false };
-jest.mock('../../../utils', () => {
-  const actual = jest.requireActual('../../../utils');
+jest.mock('../../../platform/os', () => {
+  const actual = jest.requireActual('../../../platform/os');
   // A getter of its own: an object spread would read it once.
   return Object.defineProperty({ ...actual }, 'IS_ANDROID', { get: () => mockPlatform?.android ?? false });
 });

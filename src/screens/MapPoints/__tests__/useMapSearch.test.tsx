@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { SearchBottomSheet } from '../../../components/map/SearchBottomSheet';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
-import type { PageResult } from '../../../services/types';
+import type { PageResult } from '../../../types';
 import type { MapPoint } from '../../../types/mapPoints';
 import { parseCoordinates } from '../useMapSearch';
 import {

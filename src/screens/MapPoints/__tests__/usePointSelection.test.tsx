@@ -5,7 +5,7 @@ import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
 import { storeWith } from '../../../components/mapPoint/__tests__/support/harness';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
-import type { Review } from '../../../services/types';
+import type { Review } from '../../../types';
 import { mapPointsInitialState, uploadImages } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
 import {

@@ -9,7 +9,7 @@ import {
   renderInApp,
 } from '../../../components/mapPoint/__tests__/support/harness';
 import { MapPointsChangeRequestsController } from '../../../controllers/MapPointsChangeRequestsController';
-import type { MapPointsChangeRequest } from '../../../services/types';
+import type { MapPointsChangeRequest } from '../../../types';
 import { Admin } from '../../Admin';
 import { MapPointsChangeRequests } from '../MapPointsChangeRequests';
 import { requestBadgeStatus } from '../RequestItem';

@@ -12,7 +12,7 @@ import { formatDateText } from '../../../components/dateField';
 import { UsersController } from '../../../controllers/UsersController';
 import { createTranslations, resources } from '../../../localization';
 import { pickAvatar } from '../../../platform/imagePicker';
-import type { User } from '../../../services/types';
+import type { User } from '../../../types';
 import { type AppStore, makeStore } from '../../../store';
 import { Profile, type ProfileProps } from '../Profile';
 

@@ -14,7 +14,7 @@ import { VehicleController } from '../../../controllers/VehicleController';
 import { VehicleTypesController } from '../../../controllers/VehicleTypesController';
 import { LogbookEditVehicle } from '../../../screens/LogbookEditVehicle/LogbookEditVehicle';
 import { Profile } from '../../../screens/Profile/Profile';
-import type { User, VehicleWriteBody } from '../../../services/types';
+import type { User, VehicleWriteBody } from '../../../types';
 import { authInitialState } from '../../../store/authSlice';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 

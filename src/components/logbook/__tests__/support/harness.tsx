@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { createTranslations } from '../../../../localization';
-import type { User, Vehicle, VehicleRecord } from '../../../../services/types';
+import type { User, Vehicle, VehicleRecord } from '../../../../types';
 import { keysWithPrefix, NOTIFICATION_KEY_PREFIX } from '../../../../storage/preferences';
 import { makeStore, type AppStore, type RootState } from '../../../../store';
 import { authInitialState } from '../../../../store/authSlice';

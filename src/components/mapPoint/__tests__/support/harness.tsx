@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { createTranslations } from '../../../../localization';
-import type { User } from '../../../../services/types';
+import type { User } from '../../../../types';
 import { makeStore, type AppStore, type RootState } from '../../../../store';
 import { authInitialState } from '../../../../store/authSlice';
 import type { MapPoint } from '../../../../types/mapPoints';

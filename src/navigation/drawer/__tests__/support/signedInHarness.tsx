@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { UiProviders } from '../../../../components/__tests__/renderWithUi';
 import { createTranslations } from '../../../../localization';
 import { Home } from '../../../../screens/Home';
-import type { User } from '../../../../services/types';
+import type { User } from '../../../../types';
 import { makeStore, useAppSelector, type AppStore } from '../../../../store';
 import { authInitialState } from '../../../../store/authSlice';
 import type { DrawerParamList, HomeStackParamList } from '../../../../navigation/types';

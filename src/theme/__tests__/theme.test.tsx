@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useColors } from '../useColors';
-import { renderWithUi } from './renderWithUi';
+import { renderWithUi } from '../../components/__tests__/renderWithUi';
 
 function Swatch() {
   const { theme } = useTheme();
