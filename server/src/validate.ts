@@ -109,8 +109,27 @@ export function imageList(value: unknown, name = 'images'): ImageRef[] {
   });
 }
 
+/** How deep a stored JSON record may nest: far beyond any record of the app, far below what overflows the stack. */
+export const MAX_JSON_DEPTH = 32;
+
+/** True when objects and lists nest more than `limit` levels (the value itself is the first); walks without recursion. */
+function nestsDeeper(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (depth > limit) return true;
+    for (const child of Object.values(item as object)) {
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** A stored JSON record of free form, bounded so one row cannot grow without limit. */
 export function boundedJson(value: unknown, name: string, maxChars = 20000): string {
+  if (typeof value === 'object' && value !== null && nestsDeeper(value, MAX_JSON_DEPTH)) {
+    throw badRequest(`"${name}" must not nest objects and lists more than ${MAX_JSON_DEPTH} levels deep`);
+  }
   const text = JSON.stringify(value);
   if (text.length > maxChars) throw badRequest(`"${name}" is too large`);
   return text;

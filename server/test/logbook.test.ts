@@ -86,6 +86,42 @@ describe('vehicles and notes', () => {
     expect(res.json.message).toBeTruthy();
   });
 
+  describe('nesting of the additional info', () => {
+    // Written as text: a list thousands of levels deep is more than JSON.stringify can write.
+    const objects = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+    const lists = (depth: number) => `{"a":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+    const send = (method: 'POST' | 'PUT', url: string, info: string) =>
+      s.call(method, url, {
+        token: owner.idToken,
+        headers: { 'content-type': 'application/json' },
+        payload: `{"typeId":"2","brand":"MAN TGX","registrationNumber":"KR1","additionalInfo":${info}}`,
+      });
+
+    it.each([
+      ['objects 32 levels deep', 201, objects(32)],
+      ['objects 33 levels deep', 400, objects(33)],
+      ['objects 3330 levels deep', 400, objects(3330)],
+      ['lists 5000 levels deep', 400, lists(5000)],
+    ])('answers %s with %i, on a new vehicle and a changed one', async (_label, status, info) => {
+      const created = await send('POST', '/api/vehicles', info);
+      expect(created.status).toBe(status);
+      const vehicle = (await newVehicle()).json;
+      const changed = await send('PUT', `/api/vehicles/${vehicle.id}`, info);
+      expect(changed.status).toBe(status === 201 ? 200 : 400);
+      const stored = await s.call('GET', `/api/vehicles/${vehicle.id}`, { token: owner.idToken });
+      if (status === 201) {
+        expect(created.json.additionalInfo).toEqual(JSON.parse(info));
+        expect(stored.json.additionalInfo).toEqual(JSON.parse(info));
+      } else {
+        expect([created.json.message, changed.json.message]).toEqual([
+          expect.stringMatching(/"additionalInfo" must not nest .* 32 levels/),
+          expect.stringMatching(/"additionalInfo" must not nest .* 32 levels/),
+        ]);
+        expect(stored.json.additionalInfo).toEqual(INFO);
+      }
+    });
+  });
+
   it('merges a note update into the stored note', async () => {
     const vehicle = (await newVehicle()).json;
     const base = `/api/vehicles/${vehicle.id}/notes`;
