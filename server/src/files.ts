@@ -223,9 +223,14 @@ export function sweepFiles(db: Db, store: FileStore): number {
   for (const scope of Object.keys(SCOPE_TABLES)) {
     const dir = path.join(store.root, scope);
     if (!fs.existsSync(dir)) continue;
-    for (const name of fs.readdirSync(dir)) {
-      if (known.has(`${scope}/${name}`)) continue;
-      fs.rmSync(path.join(dir, name), { force: true });
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      // Folders, links and the like are nobody's upload: they are someone's doing, and stay.
+      if (!entry.isFile()) {
+        console.warn(`left ${scope}/${entry.name} in the files folder: it is not a regular file`);
+        continue;
+      }
+      if (known.has(`${scope}/${entry.name}`)) continue;
+      fs.rmSync(path.join(dir, entry.name), { force: true });
       removed += 1;
     }
   }

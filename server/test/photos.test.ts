@@ -164,6 +164,13 @@ describe('stored photos of points and proposals', () => {
     ];
     fs.mkdirSync(path.dirname(strays[1]), { recursive: true });
     for (const stray of strays) fs.writeFileSync(stray, PNG);
+    // Not regular files: the sweep leaves them and says so.
+    const folder = path.join(s.dir, 'files', 'map-points', 'kept-folder');
+    fs.mkdirSync(folder);
+    fs.writeFileSync(path.join(folder, 'inside.png'), PNG);
+    const link = path.join(s.dir, 'files', 'users', 'kept-link.png');
+    fs.symlinkSync(path.join(folder, 'inside.png'), link);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const restarted = await buildServer(
       readSettings({
         HALVENOR_DATA_DIR: s.dir,
@@ -174,7 +181,16 @@ describe('stored photos of points and proposals', () => {
       }),
     );
     await restarted.close();
+    const warnings = warn.mock.calls.map((c) => String(c[0]));
+    warn.mockRestore();
     expect(strays.map((f) => fs.existsSync(f))).toEqual([false, false]);
     expect(kept(photo)).toEqual([true]);
+    expect([fs.existsSync(path.join(folder, 'inside.png')), fs.lstatSync(link).isSymbolicLink()]).toEqual([true, true]);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/map-points\/kept-folder .*not a regular file/),
+        expect.stringMatching(/users\/kept-link\.png .*not a regular file/),
+      ]),
+    );
   });
 });
