@@ -48,13 +48,14 @@ export function fileUrl(store: FileStore, scope: FileScope, name: string): strin
 
 /**
  * Stores the multipart parts named "files" as photos of one owner and answers one row per part.
- * Files already written are removed again when the request fails half-way.
+ * Files already written are removed again when the request fails half-way, or when `stillTakes` refuses them
+ * (it throws) once the body has arrived.
  */
 export async function receiveImages(
   request: FastifyRequest,
   db: Db,
   store: FileStore,
-  target: { scope: FileScope; scopeId: number; ownerId: number },
+  target: { scope: FileScope; scopeId: number; ownerId: number; stillTakes?: () => void },
 ): Promise<UploadRow[]> {
   if (!request.isMultipart()) {
     throw badRequest('Send the photos as multipart/form-data, one part "files" per photo');
@@ -119,6 +120,7 @@ export async function receiveImages(
       if (!db.prepare(`SELECT 1 FROM ${SCOPE_TABLES[target.scope]} WHERE id = ?`).get(target.scopeId)) {
         throw notFound('The record the photos were sent for no longer exists');
       }
+      target.stillTakes?.();
       for (const f of written) insert.run(f.name, target.scope, target.scopeId, target.ownerId, f.mime, f.size, at);
     })();
   } catch (error) {

@@ -257,9 +257,26 @@ export function updatePoint(db: Db, id: number, input: MapPointInput): void {
   if (input.servicesToAttach) writeServices(db, id, input.servicesToAttach);
 }
 
-/** The photos a point row may hold: those sent for it and those its images list. */
+/**
+ * The photos its images list that a point row may release. A proposal may list any address, so it releases only
+ * photos sent for it or by its author: naming another's photo gives no hold on it.
+ */
+export function releasableNames(db: Db, row: MapPointRow): string[] {
+  const names = photoNames(row.images);
+  if (row.published) return names;
+  const own = stmt(
+    db,
+    "SELECT 1 FROM files WHERE scope = 'map-points' AND name = ? AND (scope_id = ? OR owner_id = ?) LIMIT 1",
+  );
+  return names.filter((name) => own.get(name, row.id, row.created_by ?? 0) !== undefined);
+}
+
+/** The photos a point row may hold: those sent for it and those of its images list it may release. */
 export function pointPhotos(db: Db, ids: number[]): PhotoRelease {
-  const names = ids.flatMap((id) => photoNames(getPointRow(db, id)?.images ?? '[]'));
+  const names = ids.flatMap((id) => {
+    const row = getPointRow(db, id);
+    return row ? releasableNames(db, row) : [];
+  });
   return { pointIds: [...ids], names };
 }
 
@@ -269,15 +286,16 @@ export function pointPhotos(db: Db, ids: number[]): PhotoRelease {
  */
 export function removePoint(db: Db, id: number): PhotoRelease {
   const version = nextVersion(db);
-  // Pending requests about this point can no longer be applied.
+  // Pending requests about this point can no longer be applied: they are rejected, so their authors still find
+  // them, and their photos go as on any rejection.
   const pending = stmt(
     db,
     "SELECT id, new_point_id FROM change_requests WHERE original_point_id = ? AND status = 'pending'",
   ).all(id) as { id: number; new_point_id: number }[];
   const release = pointPhotos(db, [id, ...pending.map((r) => r.new_point_id)]);
+  const at = nowIso();
   for (const r of pending) {
-    stmt(db, 'DELETE FROM change_requests WHERE id = ?').run(r.id);
-    stmt(db, 'DELETE FROM map_points WHERE id = ? AND published = 0').run(r.new_point_id);
+    stmt(db, "UPDATE change_requests SET status = 'rejected', updated_at = ? WHERE id = ?").run(at, r.id);
   }
   // Approved requests that created this point go with it.
   stmt(db, 'DELETE FROM change_requests WHERE new_point_id = ?').run(id);

@@ -350,15 +350,35 @@ describe('reviews, favourites and change requests', () => {
       expect(res.status).toBe(status);
     });
 
-    it('drops pending requests about a point an administrator deletes', async () => {
-      const created = await s.call('POST', '/api/map-points-change-requests', {
-        token: author.idToken,
-        body: { newMapPointDto: { name: 'x' }, originalMapPointId: '13', type: 'update' },
-      });
-      expect((await s.call('DELETE', '/api/map-points/13', { token: admin })).status).toBe(204);
-      expect((await s.call('GET', `/api/map-points-change-requests/${created.json.id}`, { token: admin })).status).toBe(
-        404,
-      );
+    it.each([
+      ['deletes the point', 'delete', '13'],
+      ['approves a delete request of the point', 'approve', '14'],
+    ])('rejects the pending requests about a point when an administrator %s', async (_label, how, pointId) => {
+      const propose = (type: 'update' | 'delete') =>
+        s.call('POST', '/api/map-points-change-requests', {
+          token: author.idToken,
+          body: { newMapPointDto: type === 'update' ? { name: 'x' } : null, originalMapPointId: pointId, type },
+        });
+      const pending = [(await propose('update')).json, (await propose('delete')).json];
+      if (how === 'delete') {
+        expect((await s.call('DELETE', `/api/map-points/${pointId}`, { token: admin })).status).toBe(204);
+      } else {
+        const approved = await s.call('PATCH', `/api/map-points-change-requests/${pending.pop().id}/approve`, {
+          token: admin,
+        });
+        expect(approved.json.status).toBe('approved');
+      }
+      for (const request of pending) {
+        const url = `/api/map-points-change-requests/${request.id}`;
+        const seen = await s.call('GET', url, { token: author.idToken });
+        expect(seen.status).toBe(200);
+        expect(seen.json).toMatchObject({ id: request.id, status: 'rejected', originalMapPointId: pointId });
+        expect(seen.json.updatedAt > request.updatedAt).toBe(true);
+        expect((await s.call('PATCH', url, { token: author.idToken, body: { name: 'y' } })).status).toBe(409);
+      }
+      const queue = await s.call('GET', '/api/map-points-change-requests?_start=0&_end=100', { token: admin });
+      const ids = queue.json.data.map((r: { id: string }) => r.id);
+      expect(pending.filter((r) => ids.includes(r.id))).toEqual([]);
     });
   });
 });

@@ -96,6 +96,36 @@ describe('stored photos of points and proposals', () => {
     expect(kept(photo, request.own)).toEqual([true, false]);
   });
 
+  it("releases no photo another user's proposal only names", async () => {
+    // Sent but not listed yet: the author's photo for a proposal of their own, an administrator's for a point.
+    const proposal = await s.call('POST', '/api/map-points-change-requests', {
+      token: author.idToken,
+      body: { type: 'create', newMapPointDto: { type: 'shop', coordinates: { latitude: 50, longitude: 19 } } },
+    });
+    const theirs = [await upload(proposal.json.newMapPoint.id, author.idToken), await upload('26', admin)];
+    const other = await s.customer();
+    const name = async (pointId: string) => {
+      const created = await s.call('POST', '/api/map-points-change-requests', {
+        token: other.idToken,
+        body: { type: 'update', originalMapPointId: pointId, newMapPointDto: { images: theirs } },
+      });
+      expect(created.status).toBe(201);
+      return created.json as { id: string; newMapPoint: { id: string } };
+    };
+    // Taken off again, with a photo of the other user's own that does go.
+    const edited = await name('27');
+    const own = await upload(edited.newMapPoint.id, other.idToken);
+    const url = `/api/map-points-change-requests/${edited.id}`;
+    await s.call('PATCH', url, { token: other.idToken, body: { images: [...theirs, own] } });
+    expect((await s.call('PATCH', url, { token: other.idToken, body: { images: [] } })).status).toBe(200);
+    expect(kept(...theirs, own)).toEqual([true, true, false]);
+    // Rejected, and gone with the account.
+    expect((await settle((await name('28')).id, 'reject')).status).toBe(200);
+    await name('29');
+    expect((await s.call('DELETE', '/api/users', { token: other.idToken })).status).toBe(204);
+    expect(kept(...theirs)).toEqual([true, true]);
+  });
+
   it('removes the photos of the proposals of a deleted account', async () => {
     const leaving = await s.customer();
     const created = await s.call('POST', '/api/map-points-change-requests', {
@@ -113,7 +143,7 @@ describe('stored photos of points and proposals', () => {
     expect(kept(photo)).toEqual([false]);
   });
 
-  it('keeps no photo sent for a proposal that went away while the photo arrived', async () => {
+  it('keeps no photo sent for a proposal that was settled while the photo arrived', async () => {
     const request = await propose('update', '24');
     const proposalId = (await s.call('GET', `/api/map-points-change-requests/${request.id}`, { token: admin })).json
       .newMapPoint.id;
@@ -145,12 +175,18 @@ describe('stored photos of points and proposals', () => {
     });
     req.write(form.payload.subarray(0, 20));
     await new Promise((r) => setTimeout(r, 100));
-    // The point, and with it the pending proposal, goes while the body is on its way.
+    // The point goes while the body is on its way, and with it the pending proposal is rejected.
     expect((await s.call('DELETE', '/api/map-points/24', { token: admin })).status).toBe(204);
     req.end(form.payload.subarray(20));
     const res = await answer;
-    expect(res.status).toBe(404);
-    expect(JSON.parse(res.body).message).toBeTruthy();
+    expect(res.status).toBe(409);
+    expect(JSON.parse(res.body).message).toMatch(/already been rejected/);
+    // Nor is a photo taken for it afterwards.
+    const late = await s.call('POST', `/api/map-points/${proposalId}/upload-images`, {
+      token: author.idToken,
+      ...form,
+    });
+    expect([late.status, late.json.message]).toEqual([409, expect.stringMatching(/already been rejected/)]);
     // The proposal's own photo went with it, and the late one was not kept.
     expect(fs.readdirSync(path.join(s.dir, 'files', 'map-points')).length).toBe(before - 1);
   });

@@ -14,6 +14,7 @@ import {
   parseMapPointBody,
   pointJsonById,
   pointPhotos,
+  releasableNames,
   removePoint,
   rowToInput,
   updatePoint,
@@ -146,7 +147,7 @@ export function changeRequestRoutes(api: FastifyInstance, ctx: Backend): void {
     const dropped = db.transaction(() => {
       updatePoint(db, row.new_point_id, changes);
       touch(row.id);
-      return releasePhotos(db, ctx.files, { pointIds: [], names: photoNames(before.images) });
+      return releasePhotos(db, ctx.files, { pointIds: [], names: releasableNames(db, before) });
     })();
     unlinkFiles(dropped);
     return requestJson(byId(row.id)!);

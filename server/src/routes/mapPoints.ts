@@ -4,7 +4,7 @@ import { isAdmin, me } from '../auth';
 import type { Backend } from '../backend';
 import { SERVICES, serviceJson } from '../catalogue';
 import { parseId, stmt } from '../db';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { photoNames, receiveImages, releasePhotos, unlinkFiles } from '../files';
 import {
   changesText,
@@ -22,6 +22,8 @@ import {
 import { isRecord, pageQuery, queryInteger } from '../validate';
 
 type IdParams = { Params: { id: string } };
+
+const settled = (status: string) => conflict(`The change request of this point has already been ${status}`);
 
 export function mapPointRoutes(api: FastifyInstance, ctx: Backend): void {
   const { db } = ctx;
@@ -86,14 +88,31 @@ export function mapPointRoutes(api: FastifyInstance, ctx: Backend): void {
     const id = parseId(request.params.id);
     const row = id === null ? undefined : getPointRow(db, id);
     if (!row) throw notFound('Map point not found');
-    if (!isAdmin(user)) {
-      if (row.published) throw forbidden('Only administrators may add photos to a published point');
-      const owner = stmt(db, 'SELECT user_id FROM change_requests WHERE new_point_id = ?').get(row.id) as
-        { user_id: number | null } | undefined;
+    if (row.published && !isAdmin(user)) throw forbidden('Only administrators may add photos to a published point');
+    if (!row.published) {
+      const owner = stmt(db, 'SELECT user_id, status FROM change_requests WHERE new_point_id = ?').get(row.id) as
+        { user_id: number | null; status: string } | undefined;
       if (!owner) throw notFound('Map point not found');
-      if (owner.user_id !== user.id) throw forbidden('Only the author of the change request may add photos to it');
+      if (owner.user_id !== user.id && !isAdmin(user)) {
+        throw forbidden('Only the author of the change request may add photos to it');
+      }
+      if (owner.status !== 'pending') throw settled(owner.status);
     }
-    return receiveImages(request, db, ctx.files, { scope: 'map-points', scopeId: row.id, ownerId: user.id });
+    return receiveImages(request, db, ctx.files, {
+      scope: 'map-points',
+      scopeId: row.id,
+      ownerId: user.id,
+      // A proposal settled while the photos arrived would hold them for nobody.
+      stillTakes: () => {
+        const status = stmt(
+          db,
+          'SELECT r.status FROM change_requests r JOIN map_points p ON p.id = r.new_point_id WHERE p.id = ? AND p.published = 0',
+        )
+          .pluck()
+          .get(row.id) as string | undefined;
+        if (status !== undefined && status !== 'pending') throw settled(status);
+      },
+    });
   });
 
   api.get('/services', async () => SERVICES.map(serviceJson));
