@@ -19,11 +19,22 @@ export function has(obj: Json, key: string): boolean {
 interface TextRule {
   max?: number;
   nonEmpty?: boolean;
+  /** More than blanks and invisible characters. */
+  visible?: boolean;
+}
+
+/** Characters that show nothing on their own: controls, format characters (zero-width spaces, joiners) and fillers. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
+/** True when the text shows nothing: only blanks and invisible characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '').trim() === '';
 }
 
 function checkText(value: unknown, name: string, rule: TextRule): string {
   if (typeof value !== 'string') throw badRequest(`"${name}" must be text`);
   if (rule.nonEmpty && value.trim() === '') throw badRequest(`"${name}" must not be empty`);
+  if (rule.visible && isBlank(value)) throw badRequest(`"${name}" must hold something to read`);
   const max = rule.max ?? 1000;
   if (value.length > max) throw badRequest(`"${name}" must be at most ${max} characters long`);
   return value;

@@ -71,6 +71,10 @@ describe('reviews, favourites and change requests', () => {
       ['no message', { rating: 5 }],
       ['a message of blanks only', { message: ' \n\t ', rating: 5 }],
       ['an empty message', { message: '', rating: 5 }],
+      ['a message of zero-width spaces and joiners only', { message: '\u200b\u200d\u200b', rating: 5 }],
+      ['a message of Hangul fillers only', { message: '\u3164\u115f\uffa0', rating: 5 }],
+      ['a message of control characters only', { message: '\u0000\u0007\u001b', rating: 5 }],
+      ['a message of invisible characters and blanks', { message: ' \u200b \u3164\n\u0000\ufe0f ', rating: 5 }],
       ['an overlong message', { message: 'x'.repeat(2001), rating: 5 }],
     ])('refuses a review with %s', async (_label, body) => {
       const before = (await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json;
@@ -80,16 +84,21 @@ describe('reviews, favourites and change requests', () => {
       expect((await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json).toEqual(before);
     });
 
-    it('keeps the message when an edit brings only blanks', async () => {
+    it('keeps the message when an edit brings only blanks or invisible characters', async () => {
+      // Joiners inside a message stay: they build emoji such as the firefighter.
+      const message = 'Worth a stop \u{1f469}\u200d\u{1f692}';
       const created = await s.call('POST', '/api/map-points/5/reviews', {
         token: author.idToken,
-        body: { message: 'Worth a stop', rating: 4 },
+        body: { message, rating: 4 },
       });
+      expect(created.json.message).toBe(message);
       const url = `/api/map-points/5/reviews/${created.json.id}`;
-      const res = await s.call('PUT', url, { token: author.idToken, body: { message: '   ', rating: 4 } });
-      expect(res.status).toBe(400);
+      for (const blank of ['   ', '\u200b\u3164\u0000']) {
+        const res = await s.call('PUT', url, { token: author.idToken, body: { message: blank, rating: 4 } });
+        expect(res.status).toBe(400);
+      }
       const list = (await s.call('GET', '/api/map-points/5/reviews', { token: author.idToken })).json;
-      expect(list.find((r: { id: string }) => r.id === created.json.id).message).toBe('Worth a stop');
+      expect(list.find((r: { id: string }) => r.id === created.json.id).message).toBe(message);
     });
 
     it('keeps a review saved without stars, answering it with no rating', async () => {

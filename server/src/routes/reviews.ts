@@ -68,7 +68,7 @@ export function reviewRoutes(api: FastifyInstance, ctx: Backend): void {
   };
 
   const message = (body: Record<string, unknown>) =>
-    requiredText(body, 'message', { max: 2000, nonEmpty: true }).trim();
+    requiredText(body, 'message', { max: 2000, nonEmpty: true, visible: true }).trim();
   // Absent or null: a review without stars.
   const rating = (body: Record<string, unknown>) =>
     body.rating === undefined || body.rating === null ? null : requiredInteger(body, 'rating', 1, 5);
