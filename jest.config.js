@@ -37,6 +37,11 @@ module.exports = {
       testEnvironment: '<rootDir>/test/appEnvironment.js',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // Timed cases run in a step of their own, with nothing else running beside them.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        ...(process.env.HALVENOR_TIMED === '1' ? [] : ['\\.timed\\.test\\.ts$']),
+      ],
       globalSetup: '<rootDir>/test/globalSetup.js',
       setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setupMocks.js'],
       setupFilesAfterEnv: ['<rootDir>/test/restoreFetch.js'],

@@ -79,9 +79,9 @@ if (wants('jest')) {
 if (wants('jest') || wants('timed')) {
   const countFile = path.join(os.tmpdir(), `halvenor-jest-timed-${process.pid}.json`);
   await counted(
-    'timed server tests',
+    'timed tests',
     path.join(BIN, 'jest'),
-    ['--ci', '--selectProjects=server', '--runInBand', '--testPathPattern', '\\.timed\\.test\\.ts$'],
+    ['--ci', '--runInBand', '--testPathPattern', '\\.timed\\.test\\.ts$'],
     () => (fs.existsSync(countFile) ? JSON.parse(fs.readFileSync(countFile, 'utf8')) : null),
     { HALVENOR_COUNT_FILE: countFile, HALVENOR_TIMED: '1' },
   );

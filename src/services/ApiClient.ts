@@ -25,7 +25,7 @@ export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 /** Extra options of one request: headers, a body transformation, an abort signal, download progress. */
 export type RequestConfig = Pick<
   AxiosRequestConfig,
-  'headers' | 'transformRequest' | 'signal' | 'onDownloadProgress' | 'onUploadProgress' | 'responseType'
+  'headers' | 'transformRequest' | 'signal' | 'onDownloadProgress' | 'onUploadProgress' | 'responseType' | 'timeout'
 > & {
   /** False for the session exchange: its 401 is an answer, not an expired bearer. */
   refreshOnUnauthorized?: boolean;

@@ -25,6 +25,18 @@ export interface DownloadMapPointsOptions {
   signal?: AbortSignal;
 }
 
+/** The data-set download fails after this long with nothing arriving; its whole length is not capped. */
+export const DOWNLOAD_SILENCE_MS = 30_000;
+
+/** Nothing of the download arrived for the silence limit: read as no connection. */
+export class DownloadSilenceError extends Error {
+  readonly code = 'ETIMEDOUT';
+  constructor(silenceMs: number) {
+    super(`Nothing of the download arrived for ${Math.round(silenceMs / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
 export const mapPointPath = (id: string | number) => `/map-points/${pathSegment(id)}`;
 
 /** The id of the point a failed create left on the backend (its photos failed); else undefined. */
@@ -104,9 +116,14 @@ export class MapPointsService {
 
   /**
    * The whole data set: on Android through the platform's own HTTP stack (the client's time-out
-   * and refresh do not apply there), elsewhere through the client.
+   * and refresh do not apply there) and parsed; elsewhere through the client, as the text that
+   * arrived (parsed once by the caller, and cached as it is). A slow link may take minutes for
+   * the whole of it: the download fails only when nothing arrives for `silenceMs`.
    */
-  async downloadMapPointsGeoJson(options: DownloadMapPointsOptions = {}): Promise<MapPointsGeoJson> {
+  async downloadMapPointsGeoJson(
+    options: DownloadMapPointsOptions = {},
+    silenceMs = DOWNLOAD_SILENCE_MS,
+  ): Promise<MapPointsGeoJson | string> {
     if (IS_ANDROID) {
       const token = this.client.getToken();
       const body = await downloadJsonNatively(`${this.client.getApiUrl()}/map-points/geo-json`, {
@@ -116,11 +133,39 @@ export class MapPointsService {
       });
       return body as MapPointsGeoJson;
     }
-    const { data } = await this.client.get<MapPointsGeoJson>('/map-points/geo-json', undefined, {
-      signal: options.signal,
-      onDownloadProgress: options.onIosDownloadProgress,
-    });
-    return data;
+    const stop = new AbortController();
+    const caller = options.signal;
+    const stopWithCaller = () => stop.abort();
+    if (caller?.aborted) stop.abort();
+    caller?.addEventListener('abort', stopWithCaller);
+    let silent = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartSilence = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        silent = true;
+        stop.abort();
+      }, silenceMs);
+    };
+    restartSilence();
+    try {
+      const { data } = await this.client.get<MapPointsGeoJson | string>('/map-points/geo-json', undefined, {
+        signal: stop.signal,
+        timeout: 0,
+        responseType: 'text',
+        onDownloadProgress: (event) => {
+          restartSilence();
+          options.onIosDownloadProgress?.(event);
+        },
+      });
+      return data;
+    } catch (error) {
+      if (silent) throw new DownloadSilenceError(silenceMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      caller?.removeEventListener('abort', stopWithCaller);
+    }
   }
 
   async getMapVersion(): Promise<number> {

@@ -72,8 +72,18 @@ function toMapVersion(value: unknown): number {
   return version;
 }
 
+/** The cache writes not yet settled, one after the other: a later data set is never overwritten by an older one. */
+let cacheWrites: Promise<void> = Promise.resolve();
+
+/** Settles once every cache write started so far has settled (whether or not it succeeded). */
+export function cacheWritesSettled(): Promise<void> {
+  return cacheWrites;
+}
+
 /** The version of the cached data set; null when absent, unreadable or not to be read. */
 export async function readStoredMapVersion(): Promise<number | null> {
+  // A write on its way changes the version next: read what it leaves.
+  await cacheWrites;
   try {
     return await preferences.mapVersion.get();
   } catch (error) {
@@ -87,10 +97,26 @@ export const checkMapVersion = createAsyncThunk('mapPoints/checkMapVersion', asy
   toMapVersion(await MapPointsController.getMapVersion()),
 );
 
-/** Writes the file first and the version after it, so a stored version never runs ahead of the file. */
-async function writeDataSet(geoJson: MapPointsGeoJson, version: number): Promise<void> {
-  await saveCacheFile(MAP_POINTS, JSON.stringify(geoJson));
-  await preferences.mapVersion.set(version);
+/**
+ * Writes the file first and the version after it, so a stored version never runs ahead of the
+ * file. The data set is already shown: a failed write is logged and leaves no version, so the
+ * next load downloads and writes it again.
+ */
+function writeDataSet(text: () => string, version: number): Promise<void> {
+  cacheWrites = cacheWrites.then(async () => {
+    try {
+      await saveCacheFile(MAP_POINTS, text());
+      await preferences.mapVersion.set(version);
+    } catch (error) {
+      log.info(`The map data set could not be cached; the next load downloads it again: ${messageOf(error)}`);
+      try {
+        await preferences.mapVersion.remove();
+      } catch (removal) {
+        log.info(`The version of the cached map data set could not be removed: ${messageOf(removal)}`);
+      }
+    }
+  });
+  return cacheWrites;
 }
 
 /**
@@ -110,27 +136,33 @@ async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
   }
 }
 
+/** The downloaded body, parsed once, and its text for the cache (as it arrived, when it came as text). */
+function downloadedDataSet(body: unknown): { geoJson: MapPointsGeoJson; text: () => string } {
+  if (typeof body === 'string') return { geoJson: parseMapPointsGeoJson(body), text: () => body };
+  if (!isMapPointsGeoJson(body)) throw new Error('The map data set is not a feature collection');
+  return { geoJson: body, text: () => JSON.stringify(body) };
+}
+
 /**
- * Loads the data set: the backend's version, then the cache file, or else a download that is
- * written to the file. Without the version (offline) a cached data set still loads, with no
- * latest version, so no update is offered; only with no usable file does the load fail. A cached
- * data set of unknown version could never be updated, so it is downloaded again when the
- * backend's version is known.
+ * Loads the data set: the backend's version and the cache file (asked together), or else a
+ * download, shown at once and written to the file after. Without the version (offline) a cached
+ * data set still loads, with no latest version, so no update is offered; only with no usable file
+ * does the load fail. A cached data set of unknown version could never be updated, so it is
+ * downloaded again when the backend's version is known.
  */
 export const downloadMapPoints = createAsyncThunk(
   'mapPoints/downloadMapPoints',
   async (options: DownloadMapPointsOptions | void): Promise<MapPointsDataSet> => {
-    let latestMapVersion: number | null = null;
     let versionError: unknown = null;
-    try {
-      latestMapVersion = toMapVersion(await MapPointsController.getMapVersion());
-    } catch (error) {
-      versionError = error;
-    }
-
-    const cached = await readCachedDataSet();
+    const [latestMapVersion, cached, currentMapVersion] = await Promise.all([
+      MapPointsController.getMapVersion().then(toMapVersion, (error: unknown) => {
+        versionError = error;
+        return null;
+      }),
+      readCachedDataSet(),
+      readStoredMapVersion(),
+    ]);
     if (cached) {
-      const currentMapVersion = await readStoredMapVersion();
       if (currentMapVersion !== null || latestMapVersion === null) {
         if (versionError) log.info(`Map version unavailable, showing the cached data set: ${messageOf(versionError)}`);
         return { mapPointsGeoJson: finalDataSet(cached), currentMapVersion, latestMapVersion };
@@ -139,17 +171,11 @@ export const downloadMapPoints = createAsyncThunk(
     }
     if (latestMapVersion === null) throw versionError;
 
-    const downloaded: unknown = await MapPointsController.downloadMapPointsGeoJson(options ?? {});
-    if (!isMapPointsGeoJson(downloaded)) throw new Error('The map data set is not a feature collection');
-    await writeDataSet(downloaded, latestMapVersion);
-    return { mapPointsGeoJson: finalDataSet(downloaded), currentMapVersion: latestMapVersion, latestMapVersion };
+    const { geoJson, text } = downloadedDataSet(await MapPointsController.downloadMapPointsGeoJson(options ?? {}));
+    void writeDataSet(text, latestMapVersion);
+    return { mapPointsGeoJson: finalDataSet(geoJson), currentMapVersion: latestMapVersion, latestMapVersion };
   },
 );
-
-export interface UpdateMapPointsCacheArgs {
-  currentMapVersion: number | null;
-  oldMapPointsGeoJson: MapPointsGeoJson | null;
-}
 
 function toChanges(value: unknown): MapPointsChanges {
   const reply = (value ?? {}) as Partial<MapPointsChanges>;
@@ -160,16 +186,21 @@ function toChanges(value: unknown): MapPointsChanges {
   };
 }
 
-/** Applies the backend's changes since the cached version, rewrites the file and stores the new version. */
-export const updateMapPointsCache = createAsyncThunk(
+/**
+ * Applies the backend's changes since the held version to the held data set, shows the result
+ * and rewrites the file with the new version after. A change shown before the write ends is not
+ * lost when the write fails: the next load downloads the data set again.
+ */
+export const updateMapPointsCache = createAsyncThunk<MapPointsDataSet, void, { state: RootState }>(
   'mapPoints/updateCache',
-  async ({ currentMapVersion, oldMapPointsGeoJson }: UpdateMapPointsCacheArgs): Promise<MapPointsDataSet> => {
-    if (currentMapVersion === null || currentMapVersion === undefined || !isMapPointsGeoJson(oldMapPointsGeoJson)) {
+  async (_arg, { getState }) => {
+    const { currentMapVersion, data } = getState().mapPoints;
+    if (currentMapVersion === null || !isMapPointsGeoJson(data)) {
       throw new Error('There is no cached map data set to update');
     }
     const changes = toChanges(await MapPointsController.getMapChanges({ version: currentMapVersion }));
-    const mapPointsGeoJson = finalDataSet(applyMapPointsChanges(oldMapPointsGeoJson, changes));
-    await writeDataSet(mapPointsGeoJson, changes.newVersion);
+    const mapPointsGeoJson = finalDataSet(applyMapPointsChanges(data, changes));
+    void writeDataSet(() => JSON.stringify(mapPointsGeoJson), changes.newVersion);
     return { mapPointsGeoJson, currentMapVersion: changes.newVersion, latestMapVersion: changes.newVersion };
   },
 );

@@ -13,3 +13,15 @@ export class DownloadStatusError extends Error {
     this.status = status;
   }
 }
+
+/**
+ * The download's connection failed (refused, reset, timed out, cut off mid-stream). The platform's
+ * HTTP stack words these its own way; this reads as having no connection, and keeps its words.
+ */
+export class DownloadConnectionError extends Error {
+  readonly code = 'ERR_NETWORK';
+  constructor(cause: unknown) {
+    super(`No connection for the download: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'NetworkError';
+  }
+}

@@ -1,6 +1,6 @@
 import { nativeDownload } from './nativeDownload';
 
-export { DownloadCancelledError, DownloadStatusError } from './errors';
+export { DownloadCancelledError, DownloadConnectionError, DownloadStatusError } from './errors';
 
 /** The handle of a running native download. */
 export interface DownloadTask {

@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { DownloadCancelledError, DownloadStatusError } from './errors';
+import { DownloadCancelledError, DownloadConnectionError, DownloadStatusError } from './errors';
 import type { NativeDownloadOptions } from './index';
 import { log } from '../log';
 
@@ -20,11 +20,17 @@ export function nativeDownload(url: string, { headers, onProgress, onStart }: Na
       if (!settled) onProgress?.(Number(received), Number(total));
     });
     request
-      .then(async (response) => {
-        const { status } = response.info();
-        if (status < 200 || status > 299) throw new DownloadStatusError(status);
-        return response.json();
-      })
+      .then(
+        (response) => {
+          const { status } = response.info();
+          if (status < 200 || status > 299) throw new DownloadStatusError(status);
+          return response.json();
+        },
+        // The request itself failed: no answer came, whatever words the HTTP stack used.
+        (error: unknown) => {
+          throw new DownloadConnectionError(error);
+        },
+      )
       .then(
         (body) => settle(() => resolve(body)),
         (error) => settle(() => reject(error)),

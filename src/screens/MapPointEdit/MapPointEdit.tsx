@@ -81,9 +81,8 @@ const noHeaderLeft = () => null;
 
 /** The incremental update of the cached data set, when there is one to update. */
 async function updateCacheFileForAdmin(dispatch: AppDispatch, mapPoints: RootState['mapPoints']) {
-  const { currentMapVersion, data } = mapPoints;
-  if (!currentMapVersion || !data) return;
-  await dispatch(updateMapPointsCache({ currentMapVersion, oldMapPointsGeoJson: data }));
+  if (!mapPoints.currentMapVersion || !mapPoints.data) return;
+  await dispatch(updateMapPointsCache());
 }
 
 /** Whether the form holds what it edits: a new point is ready at once, a stored one once it has loaded. */

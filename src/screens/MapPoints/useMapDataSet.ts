@@ -65,8 +65,8 @@ export function useMapDataSet() {
     };
 
     const load = async () => {
-      await dispatch(getServices());
-      if (!mounted.current) return;
+      // The catalogue of services is needed for the filters only: it does not hold up the data set.
+      void dispatch(getServices());
       if (holdsStoredDataSet(store.getState(), await readStoredMapVersion())) {
         const checked = await dispatch(checkMapVersion());
         if (!mounted.current) return;
@@ -111,7 +111,7 @@ export function useMapDataSet() {
     if (version === null || !data || updating.current) return;
     updating.current = true;
     try {
-      const result = await dispatch(updateMapPointsCache({ currentMapVersion: version, oldMapPointsGeoJson: data }));
+      const result = await dispatch(updateMapPointsCache());
       if (updateMapPointsCache.rejected.match(result) && mounted.current) {
         messages.showError('Errors.MapPointsUpdateError', result.error);
       }

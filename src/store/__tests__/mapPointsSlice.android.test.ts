@@ -7,7 +7,7 @@ import type { DownloadTask } from '../../platform/download';
 import { apiV1 } from '../../services/ApiClient';
 import { ok, scriptedServer } from '../../services/__tests__/support/scriptedAdapter';
 import { makeStore } from '../index';
-import { downloadMapPoints } from '../mapPointsSlice';
+import { cacheWritesSettled, downloadMapPoints } from '../mapPointsSlice';
 
 let mockServer = scriptedServer();
 
@@ -78,6 +78,7 @@ describe('the data set download on Android', () => {
     request.respond(200, GEO_JSON);
     expect((await running).meta.requestStatus).toBe('fulfilled');
     expect(progress).toEqual([[512, 2048]]);
+    await cacheWritesSettled();
     expect(await cacheFile().text()).toBe(GEO_JSON);
     expect(await AsyncStorage.getItem('@map_version')).toBe('42');
     expect(mockServer.calls()).toEqual(['GET /api/map-points/version']);

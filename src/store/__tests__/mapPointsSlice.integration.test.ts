@@ -8,6 +8,7 @@ import { apiV1 } from '../../services/ApiClient';
 import type { MapPointsGeoJson } from '../../types/mapPoints';
 import { makeStore } from '../index';
 import {
+  cacheWritesSettled,
   createMapPoint,
   deleteMapPoint,
   downloadMapPoints,
@@ -79,6 +80,7 @@ describe('the map data set against the backend', () => {
     expect(firstState.data!.features).toHaveLength(300);
     expect(firstState).toMatchObject({ currentMapVersion: version, latestMapVersion: version, error: null });
     expect(progress.length).toBeGreaterThan(0);
+    await cacheWritesSettled();
     expect(JSON.parse(await cachedText())).toEqual(firstState.data);
     expect(await AsyncStorage.getItem('@map_version')).toBe(String(version));
 
@@ -106,8 +108,7 @@ describe('the map data set against the backend', () => {
     expect(changed.meta.requestStatus).toBe('fulfilled');
     expect((await second.dispatch(deleteMapPoint(deletedId))).meta.requestStatus).toBe('fulfilled');
 
-    const { currentMapVersion, data } = second.getState().mapPoints;
-    const updated = await second.dispatch(updateMapPointsCache({ currentMapVersion, oldMapPointsGeoJson: data }));
+    const updated = await second.dispatch(updateMapPointsCache());
     expect(updated.meta.requestStatus).toBe('fulfilled');
     const after = second.getState().mapPoints;
     expect(after.currentMapVersion).toBeGreaterThan(version);
@@ -126,8 +127,9 @@ describe('the map data set against the backend', () => {
     );
 
     // The updated data set is what a fresh download would give, and it is what the file holds.
-    const fresh = (await MapPointsController.downloadMapPointsGeoJson()) as MapPointsGeoJson;
+    const fresh = JSON.parse((await MapPointsController.downloadMapPointsGeoJson()) as string) as MapPointsGeoJson;
     expect(features).toEqual(byId(fresh));
+    await cacheWritesSettled();
     expect(JSON.parse(await cachedText())).toEqual(after.data);
     expect(await AsyncStorage.getItem('@map_version')).toBe(String(after.currentMapVersion));
   });

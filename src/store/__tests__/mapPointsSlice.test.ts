@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import * as cacheFiles from '../../platform/cacheFile';
 import { CACHE_DIR, MAP_POINTS } from '../../platform/cacheFile';
 import {
   networkError,
@@ -13,6 +14,7 @@ import type { MapPoint, MapPointsGeoJson } from '../../types/mapPoints';
 import { mapPointsToFeatureCollection } from '../../utils/mapPointsFeatures';
 import { makeStore } from '../index';
 import {
+  cacheWritesSettled,
   checkCode,
   clearSearchResults,
   createMapPoint,
@@ -92,6 +94,7 @@ describe('loading the data set', () => {
     const result = await store.dispatch(downloadMapPoints());
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(mockServer.calls()).toEqual(['GET /api/map-points/version', 'GET /api/map-points/geo-json']);
+    await cacheWritesSettled();
     expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1', '2'));
     expect(await storedVersion()).toBe('42');
     expect(state()).toMatchObject({ currentMapVersion: 42, latestMapVersion: 42, isLoading: false, error: null });
@@ -129,6 +132,7 @@ describe('loading the data set', () => {
       const result = await store.dispatch(downloadMapPoints());
       expect(result.meta.requestStatus).toBe('fulfilled');
       expect(mockServer.calls()).toEqual(['GET /api/map-points/version', 'GET /api/map-points/geo-json']);
+      await cacheWritesSettled();
       expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1', '2'));
       expect(await storedVersion()).toBe('42');
       expect(state()).toMatchObject({ currentMapVersion: 42, latestMapVersion: 42 });
@@ -159,6 +163,7 @@ describe('loading the data set', () => {
     routes({ 'GET /api/map-points/version': ok(5), 'GET /api/map-points/geo-json': ok(dataSet('3')) });
     await store.dispatch(downloadMapPoints());
     expect(featureIds(state().data)).toEqual(['3']);
+    await cacheWritesSettled();
     expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('3'));
   });
 
@@ -195,6 +200,7 @@ describe('loading the data set', () => {
       const result = await store.dispatch(downloadMapPoints());
       expect(result.meta.requestStatus).toBe('fulfilled');
       expect(featureIds(state().data)).toEqual(['1', '2', '3']);
+      await cacheWritesSettled();
       expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1', '2', '3'));
       expect(state()).toMatchObject({ currentMapVersion: 42, latestMapVersion: 42 });
     });
@@ -216,31 +222,65 @@ describe('loading the data set', () => {
     routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': reply });
     const result = await store.dispatch(downloadMapPoints());
     expect(result.meta.requestStatus).toBe('rejected');
+    await cacheWritesSettled();
     expect(cacheFile().exists).toBe(false);
     expect(await storedVersion()).toBeNull();
     expect(state()).toMatchObject({ data: null, isLoading: false });
   });
 
-  it.each([
-    [
-      'the write',
-      () =>
-        jest.spyOn(File.prototype, 'write').mockImplementation(() => {
-          throw new Error('No space left on device');
-        }),
-    ],
-    ['the rename', () => jest.spyOn(File.prototype, 'move').mockRejectedValue(new Error('No space left on device'))],
-  ])('fails without storing the version when %s of the cache file fails', async (_label, fail) => {
-    routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
-    fail();
-    const result = await store.dispatch(downloadMapPoints());
-    expect(result.meta.requestStatus).toBe('rejected');
-    expect(state().error?.message).toBe('No space left on device');
-    expect(await storedVersion()).toBeNull();
-    expect(cacheFile().exists).toBe(false);
+  describe('a cache write that fails', () => {
+    it.each([
+      [
+        'the write',
+        () =>
+          jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+            throw new Error('No space left on device');
+          }),
+      ],
+      ['the rename', () => jest.spyOn(File.prototype, 'move').mockRejectedValue(new Error('Rename refused'))],
+      [
+        'the store refusing it (as IndexedDB does)',
+        () => jest.spyOn(cacheFiles, 'saveCacheFile').mockRejectedValue(new Error('QuotaExceededError')),
+      ],
+    ])(
+      'still shows the downloaded data set when %s fails, with no stored version; the next load writes it',
+      async (_label, fail) => {
+        routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
+        const failing = fail();
+        const result = await store.dispatch(downloadMapPoints());
+        expect(result.meta.requestStatus).toBe('fulfilled');
+        expect(featureIds(state().data)).toEqual(['1']);
+        expect(state()).toMatchObject({ currentMapVersion: 42, error: null });
+        await cacheWritesSettled();
+        expect(await storedVersion()).toBeNull();
+        expect(cacheFile().exists).toBe(false);
+        expect(console.log).toHaveBeenCalledWith(expect.stringContaining('could not be cached'));
+
+        failing.mockRestore();
+        store = makeStore();
+        await store.dispatch(downloadMapPoints());
+        await cacheWritesSettled();
+        expect(mockServer.calls().filter((call) => call.endsWith('geo-json'))).toHaveLength(2);
+        expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1'));
+        expect(await storedVersion()).toBe('42');
+      },
+    );
+
+    it('takes back the version of the older file beside it, so the next load downloads', async () => {
+      writeCacheFile(JSON.stringify(dataSet('7')));
+      await AsyncStorage.setItem('@map_version', '41');
+      routes({ 'GET /api/map-points/version': ok(41) });
+      await store.dispatch(downloadMapPoints());
+      routes({ 'GET /api/v2/map-points/changes': ok({ removed: [], newOrUpdated: [point('8')], newVersion: 44 }) });
+      jest.spyOn(File.prototype, 'move').mockRejectedValue(new Error('Rename refused'));
+      expect((await store.dispatch(updateMapPointsCache())).meta.requestStatus).toBe('fulfilled');
+      expect(featureIds(state().data)).toEqual(['7', '8']);
+      await cacheWritesSettled();
+      expect(await storedVersion()).toBeNull();
+    });
   });
 
-  it('stores the version only once the cache file is in place', async () => {
+  it('shows the data set before the cache file is written, and stores the version only once the file is in place', async () => {
     routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
     const move = File.prototype.move;
     let letGo: () => void = () => undefined;
@@ -251,14 +291,24 @@ describe('loading the data set', () => {
       await held;
       return move.apply(this, args);
     });
-    const running = store.dispatch(downloadMapPoints());
+    expect((await store.dispatch(downloadMapPoints())).meta.requestStatus).toBe('fulfilled');
+    expect(featureIds(state().data)).toEqual(['1']);
     while (!moving) await new Promise((resolve) => setTimeout(resolve, 1));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await storedVersion()).toBeNull();
+    expect(await AsyncStorage.getItem('@map_version')).toBeNull();
     letGo();
-    expect((await running).meta.requestStatus).toBe('fulfilled');
+    await cacheWritesSettled();
     expect(JSON.parse((await readCacheFile())!)).toEqual(dataSet('1'));
     expect(await storedVersion()).toBe('42');
+  });
+
+  it('keeps the text of a download that arrived as text for the cache file', async () => {
+    const text = JSON.stringify(dataSet('1', '2'), null, 1);
+    routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(text) });
+    await store.dispatch(downloadMapPoints());
+    expect(featureIds(state().data)).toEqual(['1', '2']);
+    await cacheWritesSettled();
+    expect(await readCacheFile()).toBe(text);
   });
 
   it('settles as rejected when the signal stops the download, writing nothing', async () => {
@@ -271,6 +321,7 @@ describe('loading the data set', () => {
     download.release();
     const result = await running;
     expect(result.meta.requestStatus).toBe('rejected');
+    await cacheWritesSettled();
     expect(cacheFile().exists).toBe(false);
     expect(await storedVersion()).toBeNull();
     expect(state().isLoading).toBe(false);
@@ -281,31 +332,32 @@ describe('applying the changes since the cached version', () => {
   async function loaded(ids: string[], version: number) {
     routes({ 'GET /api/map-points/version': ok(version), 'GET /api/map-points/geo-json': ok(dataSet(...ids)) });
     await store.dispatch(downloadMapPoints());
+    await cacheWritesSettled();
     mockServer = scriptedServer();
-    const { currentMapVersion, data } = state();
-    return { currentMapVersion, oldMapPointsGeoJson: data };
   }
 
   it.each([
     ['a removal and an update', { removed: ['A'], newOrUpdated: [point('B', { status: 'maintenance' })] }, ['C', 'B']],
     ['no changes', { removed: [], newOrUpdated: [] }, ['A', 'B', 'C']],
   ])('applies %s, rewrites the file and stores the new version', async (_label, changes, expected) => {
-    const args = await loaded(['A', 'B', 'C'], 41);
+    await loaded(['A', 'B', 'C'], 41);
     routes({ 'GET /api/v2/map-points/changes': ok({ ...changes, newVersion: 44 }) });
-    const result = await store.dispatch(updateMapPointsCache(args));
+    const result = await store.dispatch(updateMapPointsCache());
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(mockServer.requests.map((r) => r.url)).toEqual(['http://backend.test/api/v2/map-points/changes?version=41']);
     expect(featureIds(state().data)).toEqual(expected);
+    await cacheWritesSettled();
     expect(featureIds(JSON.parse((await readCacheFile())!))).toEqual(expected);
     expect(await storedVersion()).toBe('44');
     expect(state()).toMatchObject({ currentMapVersion: 44, latestMapVersion: 44 });
   });
 
   it('keeps the data set, the versions and the file when the changes request fails', async () => {
-    const args = await loaded(['A', 'B'], 41);
+    await loaded(['A', 'B'], 41);
     const fileBefore = await readCacheFile();
     routes({ 'GET /api/v2/map-points/changes': networkError });
-    const result = await store.dispatch(updateMapPointsCache(args));
+    const result = await store.dispatch(updateMapPointsCache());
+    await cacheWritesSettled();
     expect(result.meta.requestStatus).toBe('rejected');
     expect(featureIds(state().data)).toEqual(['A', 'B']);
     expect(state()).toMatchObject({ currentMapVersion: 41, latestMapVersion: 41, isLoading: false });
@@ -314,7 +366,7 @@ describe('applying the changes since the cached version', () => {
   });
 
   it('refuses to run without a cached data set', async () => {
-    const result = await store.dispatch(updateMapPointsCache({ currentMapVersion: null, oldMapPointsGeoJson: null }));
+    const result = await store.dispatch(updateMapPointsCache());
     expect(result.meta.requestStatus).toBe('rejected');
     expect(mockServer.requests).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { describeError, isNetworkFailure } from '../../../utils/errors';
 import { DownloadCancelledError, downloadJsonNatively, type DownloadTask } from '../index';
 
 interface ScriptedRequest {
@@ -51,10 +52,17 @@ describe('native download', () => {
     await expect(result).rejects.toThrow(message);
   });
 
-  it('rejects when the request fails', async () => {
+  it.each([
+    'The request timed out.',
+    'unexpected end of stream on http://backend.test/...',
+    'Software caused connection abort',
+  ])('reads a failed request (%j) as no connection, keeping its words for the log', async (words) => {
     const { result, request } = start();
-    request.fail(new Error('Network unreachable'));
-    await expect(result).rejects.toThrow('Network unreachable');
+    request.fail(new Error(words));
+    const error = await result.catch((failure: unknown) => failure);
+    expect(isNetworkFailure(error)).toBe(true);
+    expect(describeError(error, (key: string) => key)).toBe('Errors.NoConnection');
+    expect((error as Error).message).toContain(words);
   });
 
   it('settles as cancelled on cancel, stops the request and ignores a late reply and progress', async () => {
