@@ -4,12 +4,26 @@ import { UserFavoriteMapPointsController } from '../controllers/UserFavoriteMapP
 import type { FavoriteMapPoint } from '../types';
 import { addOperationHandlers, isLogoutFulfilled, removeById, type OperationError } from './sliceHelpers';
 
+/** A favourite write that succeeded: the entry saved, or the id of the entry removed. */
+type FavoriteWrite = { saved: FavoriteMapPoint } | { removedId: string };
+
 export interface FavoritesState {
   data: FavoriteMapPoint[];
   selected: FavoriteMapPoint | null;
   isLoading: boolean;
   error: OperationError | null;
   isLoaded: boolean;
+  /** The newest list on its way, and the writes that succeeded since it was asked. */
+  listRequest: { requestId: string; writes: FavoriteWrite[] } | null;
+}
+
+function applyWrite(data: FavoriteMapPoint[], write: FavoriteWrite): FavoriteMapPoint[] {
+  if ('removedId' in write) return removeById(data, write.removedId);
+  // The backend answers the entry it already has when a point is saved again (a rename):
+  // replace that entry rather than listing it twice.
+  const at = data.findIndex((item) => item.id === write.saved.id);
+  if (at === -1) return [...data, write.saved];
+  return data.map((item, index) => (index === at ? write.saved : item));
 }
 
 export const favoritesInitialState: FavoritesState = {
@@ -18,6 +32,7 @@ export const favoritesInitialState: FavoritesState = {
   isLoading: false,
   error: null,
   isLoaded: false,
+  listRequest: null,
 };
 
 export const getFavoriteList = createAsyncThunk('favorites/getAll', () =>
@@ -43,19 +58,29 @@ export const favoritesSlice = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
+      .addCase(getFavoriteList.pending, (state, action) => {
+        state.listRequest = { requestId: action.meta.requestId, writes: [] };
+      })
       .addCase(getFavoriteList.fulfilled, (state, action) => {
-        state.data = action.payload;
+        // Only the newest list lands, and a write that succeeded while it was on its way stays.
+        const request = state.listRequest;
+        if (request?.requestId !== action.meta.requestId) return;
+        state.data = request.writes.reduce(applyWrite, action.payload);
         state.isLoaded = true;
+        state.listRequest = null;
+      })
+      .addCase(getFavoriteList.rejected, (state, action) => {
+        if (state.listRequest?.requestId === action.meta.requestId) state.listRequest = null;
       })
       .addCase(addFavoriteItem.fulfilled, (state, action) => {
-        // The backend answers the entry it already has when a point is saved again (a rename):
-        // replace that entry rather than listing it twice.
-        const at = state.data.findIndex((item) => item.id === action.payload.id);
-        if (at === -1) state.data.push(action.payload);
-        else state.data[at] = action.payload;
+        const write = { saved: action.payload };
+        state.data = applyWrite(state.data, write);
+        state.listRequest?.writes.push(write);
       })
       .addCase(removeFavoriteItem.fulfilled, (state, action) => {
-        state.data = removeById(state.data, action.meta.arg.favoriteMapPointId);
+        const write = { removedId: action.meta.arg.favoriteMapPointId };
+        state.data = applyWrite(state.data, write);
+        state.listRequest?.writes.push(write);
       })
       // Signing out empties the list but keeps `isLoaded`.
       .addMatcher(isLogoutFulfilled, (state) => {
@@ -63,6 +88,7 @@ export const favoritesSlice = createSlice({
         state.selected = null;
         state.isLoading = false;
         state.error = null;
+        state.listRequest = null;
       });
     addOperationHandlers(builder, [getFavoriteList, addFavoriteItem, removeFavoriteItem]);
   },

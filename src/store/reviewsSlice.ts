@@ -13,6 +13,8 @@ import {
 
 export interface ReviewsState {
   data: Review[];
+  /** The point whose reviews `data` holds (or is loading); null when none. */
+  mapPointId: string | null;
   selected: Review | null;
   isLoading: boolean;
   error: OperationError | null;
@@ -21,6 +23,7 @@ export interface ReviewsState {
 
 export const reviewsInitialState: ReviewsState = {
   data: [],
+  mapPointId: null,
   selected: null,
   isLoading: false,
   error: null,
@@ -55,18 +58,29 @@ export const reviewsSlice = createSlice({
     },
     clearReviews(state) {
       state.data = [];
+      state.mapPointId = null;
     },
   },
   extraReducers: (builder) => {
     builder
+      .addCase(getReviewsForMapPoint.pending, (state, action) => {
+        // Another point's reviews never show under this one while its own load.
+        if (state.mapPointId === action.meta.arg) return;
+        state.mapPointId = action.meta.arg;
+        state.data = [];
+      })
       .addCase(getReviewsForMapPoint.fulfilled, (state, action) => {
+        if (state.mapPointId !== action.meta.arg) return;
         state.data = action.payload;
         state.isLoaded = true;
       })
       .addCase(createReview.fulfilled, (state, action) => {
+        // The editor may have been closed and another point opened while the review was saved.
+        if (state.mapPointId !== action.meta.arg.mapPointId) return;
         state.data.unshift(action.payload);
       })
       .addCase(updateReview.fulfilled, (state, action) => {
+        if (state.mapPointId !== action.meta.arg.mapPointId) return;
         updateById(state.data, action.meta.arg.reviewId, action.payload);
       })
       .addCase(deleteReview.fulfilled, (state, action) => {

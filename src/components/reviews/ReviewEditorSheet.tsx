@@ -15,7 +15,6 @@ export const REVIEW_MAX_LENGTH = 500;
 
 export type ReviewEditorSheetProps = {
   ref?: React.Ref<AppBottomSheetRef>;
-  isLoading: boolean;
   /** Resolves false when the review was not stored: the editor then keeps its text and stars. */
   onSave: (message: string, rating: number | undefined) => Promise<boolean>;
   initialRating?: number | null;
@@ -23,7 +22,7 @@ export type ReviewEditorSheetProps = {
 };
 
 /** The stars and text of the user's review. */
-export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initialMessage }: ReviewEditorSheetProps) {
+export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }: ReviewEditorSheetProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -39,6 +38,7 @@ export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initi
     setMessage(initialMessage ?? undefined);
   }
 
+  // Its own saving state: the shared flag of the reviews ends with any of their operations.
   const { submitting, submit } = useSubmitting();
   const canSave = Boolean(message && message.trim()) && !submitting;
 
@@ -74,20 +74,20 @@ export function ReviewEditorSheet({ ref, isLoading, onSave, initialRating, initi
     <AppBottomSheet ref={ref} snapPoints={snapPoints} keyboardBehavior="extend" footerComponent={renderFooter}>
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>
-        <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={isLoading} />
+        <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={submitting} />
         <SheetTextInput
           testID="review-message"
           autoFocus
           multiline
           maxLength={REVIEW_MAX_LENGTH}
-          editable={!isLoading}
+          editable={!submitting}
           value={message ?? ''}
           onChangeText={setMessage}
           placeholder={t('placeholders.enterText')}
           placeholderTextColor={colors.grey3}
           style={[styles.input, { color: colors.black, borderColor: colors.divider }]}
         />
-        {isLoading ? <ActivityIndicator testID="review-editor-loading" color={colors.primary} /> : null}
+        {submitting ? <ActivityIndicator testID="review-editor-loading" color={colors.primary} /> : null}
       </BottomSheetView>
     </AppBottomSheet>
   );

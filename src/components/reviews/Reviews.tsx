@@ -147,7 +147,6 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
       />
       <ReviewEditorSheet
         ref={editorRef}
-        isLoading={isLoading}
         onSave={handleSave}
         initialRating={selected?.rating}
         initialMessage={selected?.message}

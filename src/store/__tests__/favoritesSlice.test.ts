@@ -1,4 +1,5 @@
-import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
+import { held, ok, status, until } from '../../services/__tests__/support/scriptedAdapter';
+import { backend } from '../../services/__tests__/support/scriptedApi';
 import type { FavoriteMapPoint } from '../../types';
 import { makeStore } from '..';
 import { logout } from '../authSlice';
@@ -86,6 +87,38 @@ describe('favourites operations', () => {
       },
     ],
   ])('%s', (_label, c) => runCase('favoritesReducer', c).then(() => undefined));
+
+  it.each([
+    ['a star added', () => addFavoriteItem({ mapPointId: 'p2' }), [favourite('1'), favourite('2')]],
+    ['a star removed', () => removeFavoriteItem({ favoriteMapPointId: '1' }), []],
+  ])('%s while an older list was on its way stays after that list lands', async (_label, write, expected) => {
+    const list = held(ok([favourite('1')]));
+    backend.reset({
+      'GET /api/favorite-map-points': list.route,
+      'POST /api/favorite-map-points': ok(favourite('2')),
+      'DELETE /api/favorite-map-points/1': ok(),
+    });
+    const store = makeStore();
+    const loading = store.dispatch(getFavoriteList());
+    await until(list.asked);
+    await store.dispatch(write());
+    list.release();
+    await loading;
+    expect(store.getState().favoritesReducer).toMatchObject({ data: expected, isLoaded: true });
+  });
+
+  it('an older list answered after a newer one is dropped', async () => {
+    const older = held(ok([favourite('old')]));
+    backend.reset({ 'GET /api/favorite-map-points': older.route });
+    const store = makeStore();
+    const first = store.dispatch(getFavoriteList());
+    await until(older.asked);
+    backend.route({ 'GET /api/favorite-map-points': ok([favourite('new')]) });
+    await store.dispatch(getFavoriteList());
+    older.release();
+    await first;
+    expect(store.getState().favoritesReducer.data).toEqual([favourite('new')]);
+  });
 
   it('sign-out empties the list of three and keeps isLoaded', async () => {
     const start = makeStore().getState().favoritesReducer;

@@ -1,4 +1,5 @@
-import { ok, status } from '../../services/__tests__/support/scriptedAdapter';
+import { held, ok, status, until } from '../../services/__tests__/support/scriptedAdapter';
+import { backend } from '../../services/__tests__/support/scriptedApi';
 import type { Review } from '../../types';
 import { makeStore } from '..';
 import {
@@ -33,7 +34,7 @@ describe('reviews operations', () => {
     [
       'a load replaces the list; the point id is one encoded path segment',
       {
-        start: { data: [review('old')] },
+        start: { data: [review('old')], mapPointId: 'p/1' },
         routes: { 'GET /api/map-points/p%2F1/reviews': ok([review('1'), review('2')]) },
         run: () => getReviewsForMapPoint('p/1'),
         expected: { data: [review('1'), review('2')], isLoaded: true },
@@ -42,7 +43,7 @@ describe('reviews operations', () => {
     [
       'a create on a list of two puts the new review first and sends only message and rating',
       {
-        start: { data: [review('1'), review('2')] },
+        start: { data: [review('1'), review('2')], mapPointId: 'p1' },
         routes: { 'POST /api/map-points/p1/reviews': ok(review('3')) },
         run: () => createReview({ mapPointId: 'p1', message: 'Good', rating: 5 }),
         expected: { data: [review('3'), review('1'), review('2')] },
@@ -63,7 +64,7 @@ describe('reviews operations', () => {
     [
       'an update whose reply lacks the user keeps the user and takes the rest, in place',
       {
-        start: { data: [review('1'), review('2')] },
+        start: { data: [review('1'), review('2')], mapPointId: 'p1' },
         routes: { 'PUT /api/map-points/p1/reviews/2': ok({ message: 'New', rating: 2, updatedAt: '2024-02-02' }) },
         run: () => updateReview({ mapPointId: 'p1', reviewId: '2', message: 'New', rating: 2 }),
         expected: { data: [review('1'), review('2', { message: 'New', rating: 2, updatedAt: '2024-02-02' })] },
@@ -81,7 +82,7 @@ describe('reviews operations', () => {
     [
       'a failed load keeps the list and the selection and stores the error',
       {
-        start: { data: [review('1')], selected: review('1'), isLoaded: true },
+        start: { data: [review('1')], mapPointId: 'p1', selected: review('1'), isLoaded: true },
         routes: { 'GET /api/map-points/p1/reviews': status(500) },
         run: () => getReviewsForMapPoint('p1'),
         expected: {
@@ -94,6 +95,49 @@ describe('reviews operations', () => {
       },
     ],
   ])('%s', (_label, c) => runCase('reviews', c).then(() => undefined));
+
+  it.each([
+    [
+      'a create',
+      () => createReview({ mapPointId: 'p1', message: 'Late', rating: 5 }),
+      'POST /api/map-points/p1/reviews',
+    ],
+    [
+      'an update',
+      () => updateReview({ mapPointId: 'p1', reviewId: '1', message: 'Late', rating: 5 }),
+      'PUT /api/map-points/p1/reviews/1',
+    ],
+  ])('%s answered after another point was opened stays out of its list', async (_label, write, route) => {
+    const answer = held(ok(review('1', { message: 'Late' })));
+    backend.reset({
+      [route]: answer.route,
+      'GET /api/map-points/p1/reviews': ok([review('1')]),
+      'GET /api/map-points/p2/reviews': ok([review('1'), review('9')]),
+    });
+    const store = makeStore();
+    await store.dispatch(getReviewsForMapPoint('p1'));
+    const saving = store.dispatch(write());
+    await until(answer.asked);
+    await store.dispatch(getReviewsForMapPoint('p2'));
+    answer.release();
+    await saving;
+    expect(store.getState().reviews).toMatchObject({ mapPointId: 'p2', data: [review('1'), review('9')] });
+  });
+
+  it('a load of another point empties the list at once; a late answer for the previous point is dropped', async () => {
+    const first = held(ok([review('1')]));
+    backend.reset({ 'GET /api/map-points/p1/reviews': first.route, 'GET /api/map-points/p2/reviews': ok([]) });
+    const store = makeStore({
+      preloadedState: { reviews: { ...makeStore().getState().reviews, data: [review('0')], mapPointId: 'p0' } },
+    });
+    const late = store.dispatch(getReviewsForMapPoint('p1'));
+    expect(store.getState().reviews.data).toEqual([]);
+    await until(first.asked);
+    await store.dispatch(getReviewsForMapPoint('p2'));
+    first.release();
+    await late;
+    expect(store.getState().reviews).toMatchObject({ mapPointId: 'p2', data: [] });
+  });
 
   it('clearReviews empties the list and keeps the selected review', () => {
     const store = makeStore({

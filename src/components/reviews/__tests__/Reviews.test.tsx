@@ -144,8 +144,8 @@ describe('Reviews', () => {
     ]);
   });
 
-  it('saves once for two quick presses and keeps Save off meanwhile', async () => {
-    const { onSave } = await open(DRIVER, []);
+  it('saves once for two quick presses and stays busy until the answer, whatever the shared flag says', async () => {
+    const { onSave, store } = await open(DRIVER, []);
     let answer!: (saved: boolean) => void;
     onSave.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await act(async () => fireEvent.press(screen.getByTestId('review-add')));
@@ -158,6 +158,10 @@ describe('Reviews', () => {
     });
     expect(onSave).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('review-save').props.accessibilityState?.disabled).toBe(true);
+    // Another point's reviews loading and ending leave the shared flag false meanwhile.
+    expect(store.getState().reviews.isLoading).toBe(false);
+    expect(screen.getByTestId('review-message').props.editable).toBe(false);
+    expect(screen.getByTestId('review-editor-loading')).toBeTruthy();
     await act(async () => answer(true));
     await settle();
     expect(onSave).toHaveBeenCalledTimes(1);
