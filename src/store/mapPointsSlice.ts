@@ -18,6 +18,7 @@ import type {
   Service,
 } from '../types/mapPoints';
 import { preferences } from '../storage/preferences';
+import { httpStatusOf } from '../utils/errors';
 import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
 import type { RootState } from './index';
 import { finalDataSet, storeDataSet } from './mapPointsDataSet';
@@ -39,6 +40,8 @@ export interface MapPointsState {
   /** The `_start` of each page of the current search that is held or on its way. */
   searchPageStarts: number[];
   isLoading: boolean;
+  /** The newest operation still running: the loader follows it. */
+  loadingRequestId: string | null;
   error: OperationError | null;
   isLoaded: boolean;
   currentMapVersion: number | null;
@@ -55,6 +58,7 @@ export const mapPointsInitialState: MapPointsState = {
   searchText: null,
   searchPageStarts: [],
   isLoading: false,
+  loadingRequestId: null,
   error: null,
   isLoaded: false,
   currentMapVersion: null,
@@ -220,8 +224,20 @@ export const getMapPoints = createAsyncThunk(
   },
 );
 
-export const getMapPoint = createAsyncThunk('mapPoints/getItem', (id: string): Promise<MapPoint> =>
-  MapPointsController.getItem(id),
+/** A failed load of one point; `gone` when the backend no longer has it. */
+export interface GetMapPointError extends OperationError {
+  gone?: boolean;
+}
+
+export const getMapPoint = createAsyncThunk<MapPoint, string, { serializedErrorType: GetMapPointError }>(
+  'mapPoints/getItem',
+  (id) => MapPointsController.getItem(id),
+  {
+    serializeError: (error) => ({
+      ...(miniSerializeError(error) as OperationError),
+      ...(httpStatusOf(error) === 404 ? { gone: true } : {}),
+    }),
+  },
 );
 
 /** A failed create's error; `createdMapPointId` is the point it left on the backend without its photos. */
@@ -323,6 +339,10 @@ export const mapPointsSlice = createSlice({
       .addCase(getMapPoint.fulfilled, (state, action) => {
         state.selected = action.payload;
       })
+      .addCase(getMapPoint.rejected, (state, action) => {
+        // The earlier point must not pass for the one asked for; an aborted load was merely dropped.
+        if (!action.meta.aborted) state.selected = null;
+      })
       .addCase(uploadImages.fulfilled, (state, action) => {
         // Only onto the point the photos went to: the sheet may show another one by now.
         const selected = state.selected;
@@ -332,7 +352,7 @@ export const mapPointsSlice = createSlice({
       .addCase(getServices.fulfilled, (state, action) => {
         state.services = action.payload;
       });
-    addOperationHandlers(builder, operations);
+    addOperationHandlers(builder, operations, { loadingFollowsLatest: true });
   },
 });
 

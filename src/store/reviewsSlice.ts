@@ -17,6 +17,7 @@ export interface ReviewsState {
   mapPointId: string | null;
   selected: Review | null;
   isLoading: boolean;
+  loadingRequestId: string | null;
   error: OperationError | null;
   isLoaded: boolean;
 }
@@ -26,6 +27,7 @@ export const reviewsInitialState: ReviewsState = {
   mapPointId: null,
   selected: null,
   isLoading: false,
+  loadingRequestId: null,
   error: null,
   isLoaded: false,
 };
@@ -88,7 +90,9 @@ export const reviewsSlice = createSlice({
       })
       // The next account starts without what the previous one saw.
       .addMatcher(isSignedOutFulfilled, () => reviewsInitialState);
-    addOperationHandlers(builder, [getReviewsForMapPoint, createReview, updateReview, deleteReview]);
+    addOperationHandlers(builder, [getReviewsForMapPoint, createReview, updateReview, deleteReview], {
+      loadingFollowsLatest: true,
+    });
   },
 });
 

@@ -46,19 +46,33 @@ type RejectedAction = UnknownAction & {
   meta: { rejectedWithValue: boolean; requestStatus: 'rejected' };
 };
 
+/** The state of a slice whose loading flag follows its newest operation. */
+export interface LatestOperationState extends OperationState {
+  /** The request id of the newest operation still running; null when none. */
+  loadingRequestId: string | null;
+}
+
 export interface OperationHandlerOptions {
   /**
    * The error record a rejected result leaves; by default the result's `error`. A slice may put a
    * record of its own there, or none.
    */
   rejectedError?: (action: RejectedAction) => OperationError | null;
+  /**
+   * The flag follows the newest operation: an older one that ends leaves it on while the newer
+   * runs. The state then holds `loadingRequestId`.
+   */
+  loadingFollowsLatest?: boolean;
 }
+
+type RequestMeta = { meta: { requestId: string; aborted?: boolean } };
 
 /**
  * Adds the shared steps of every operation of a slice: pending sets `isLoading` and clears `error`;
  * fulfilled clears both (the operation's own change comes from its `addCase`); rejected clears
- * `isLoading`, stores the error and logs its message. One flag serves all the slice's operations,
- * so it turns false when any of them ends. Call it after the slice's `addCase` calls.
+ * `isLoading`, stores the error and logs its message. An aborted operation was dropped by its
+ * caller, not refused: it records no error. One flag serves all the slice's operations, so it turns
+ * false when any of them ends, unless `loadingFollowsLatest`. Call it after the slice's `addCase` calls.
  */
 export function addOperationHandlers<S extends OperationState>(
   builder: ActionReducerMapBuilder<S>,
@@ -67,20 +81,32 @@ export function addOperationHandlers<S extends OperationState>(
 ): void {
   if (operations.length === 0) return;
   const list = operations as unknown as [AsyncThunk<any, any, any>, ...AsyncThunk<any, any, any>[]];
+  const follow = options.loadingFollowsLatest === true;
+  /** Ends the flag for this operation, unless a newer one still runs. */
+  const end = (state: S, action: RequestMeta) => {
+    if (follow) {
+      const latest = state as unknown as LatestOperationState;
+      if (latest.loadingRequestId !== action.meta.requestId) return;
+      latest.loadingRequestId = null;
+    }
+    state.isLoading = false;
+  };
   builder
-    .addMatcher(isPending(...list), (state) => {
+    .addMatcher(isPending(...list), (state, action) => {
       state.isLoading = true;
       state.error = null;
+      if (follow) (state as unknown as LatestOperationState).loadingRequestId = action.meta.requestId;
     })
-    .addMatcher(isFulfilled(...list), (state) => {
-      state.isLoading = false;
+    .addMatcher(isFulfilled(...list), (state, action) => {
+      end(state as S, action);
       state.error = null;
     })
     .addMatcher(isRejected(...list), (state, action) => {
+      end(state as S, action);
+      if (action.meta.aborted) return;
       const error: OperationError | null = options.rejectedError
         ? options.rejectedError(action as RejectedAction)
         : (action.error as OperationError);
-      state.isLoading = false;
       state.error = error as S['error'];
       if (error?.message !== undefined) log.info(error.message);
     });

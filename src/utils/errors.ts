@@ -73,6 +73,11 @@ function factsOf(error: unknown): FailureFacts {
   };
 }
 
+/** The HTTP status the backend answered with; undefined when it gave no answer. */
+export function httpStatusOf(error: unknown): number | undefined {
+  return factsOf(error).status;
+}
+
 /** True when the failure is the lack of a network (or of an answer in time). */
 export function isNetworkFailure(error: unknown): boolean {
   const facts = factsOf(error);

@@ -254,7 +254,14 @@ describe('profile, account deletion and sign-out', () => {
     makeStore({
       preloadedState: {
         auth: { data: USER, isLoading: false, error: null, isLoaded: true },
-        favoritesReducer: { data: [FAVOURITE], selected: null, isLoading: false, error: null, isLoaded: true },
+        favoritesReducer: {
+          data: [FAVOURITE],
+          selected: null,
+          isLoading: false,
+          error: null,
+          isLoaded: true,
+          listRequest: null,
+        },
         vehicles: {
           data: [VEHICLE],
           selected: null,

@@ -88,7 +88,7 @@ describe('favourites operations', () => {
     ],
   ])('%s', (_label, c) => runCase('favoritesReducer', c).then(() => undefined));
 
-  it.each([
+  it.each<[string, () => any, FavoriteMapPoint[]]>([
     ['a star added', () => addFavoriteItem({ mapPointId: 'p2' }), [favourite('1'), favourite('2')]],
     ['a star removed', () => removeFavoriteItem({ favoriteMapPointId: '1' }), []],
   ])('%s while an older list was on its way stays after that list lands', async (_label, write, expected) => {

@@ -496,6 +496,37 @@ describe('single points', () => {
     expect(state().selected).toMatchObject({ id: '9', name: 'Nine' });
   });
 
+  it('an aborted earlier load leaves the loader and the error to the newer one', async () => {
+    const newer = gate(ok(point('2')));
+    mockServer.route({ 'GET /api/map-points/1': gate(ok(point('1'))).route, 'GET /api/map-points/2': newer.route });
+    const earlier = store.dispatch(getMapPoint('1'));
+    earlier.abort();
+    const later = store.dispatch(getMapPoint('2'));
+    await earlier;
+    expect(state()).toMatchObject({ isLoading: true, error: null });
+    newer.release();
+    await later;
+    expect(state()).toMatchObject({ isLoading: false, error: null, selected: { id: '2' } });
+  });
+
+  it('an older load that ends first leaves the loader on; the newest one aborted turns it off', async () => {
+    mockServer.route({ 'GET /api/map-points/1': ok(point('1')), 'GET /api/map-points/2': gate(ok(point('2'))).route });
+    const older = store.dispatch(getMapPoint('1'));
+    const newest = store.dispatch(getMapPoint('2'));
+    await older;
+    expect(state().isLoading).toBe(true);
+    newest.abort();
+    await newest;
+    expect(state()).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('a failed load of a point drops the earlier selection', async () => {
+    mockServer.route({ 'GET /api/map-points/1': ok(point('1')), 'GET /api/map-points/2': status(404) });
+    await store.dispatch(getMapPoint('1'));
+    await store.dispatch(getMapPoint('2'));
+    expect(state().selected).toBeNull();
+  });
+
   it('deleteMapPoint gives the id and changes neither the selection nor the data set', async () => {
     mockServer.route({ 'GET /api/map-points/9': ok(point('9')), 'DELETE /api/map-points/9': ok() });
     await store.dispatch(getMapPoint('9'));
