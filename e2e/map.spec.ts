@@ -80,11 +80,13 @@ test.describe('map screen', () => {
       .not.toBe(JSON.stringify(before));
     await page.screenshot({ path: path.join(SHOTS, 'ferries.png') });
 
-    // A place off the globe is refused with the format line; the map stays.
+    // A place the map cannot show is refused with the range line; the map stays.
     await byTestId(page, 'search-button').click();
-    await byTestId(page, 'search-input').fill('100,200');
+    await byTestId(page, 'search-input').fill('90,180');
     await byTestId(page, 'search-submit').click();
-    await expect(byTestId(page, 'search-error')).toHaveText('Enter "latitude,longitude" format.');
+    await expect(byTestId(page, 'search-error')).toHaveText(
+      'The map shows latitudes from -85 to 85 and longitudes from -180 to 180.',
+    );
     await expect(byTestId(page, 'map-points-screen')).toBeVisible();
     await expect(byTestId(page, 'search-empty')).toHaveCount(0);
 

@@ -245,6 +245,8 @@ export default {
       Schema: 'Схема',
       Satellite: 'Спадарожнік',
       Hybrid: 'Гібрыд',
+      CoordinatesFormat: 'Увядзіце каардынаты ў фармаце «шырата,даўгата».',
+      CoordinatesOutOfRange: 'Карта паказвае шырату ад -85 да 85 і даўгату ад -180 да 180.',
     },
     ErrorScreen: {
       Title: 'Нешта пайшло не так',
@@ -277,6 +279,7 @@ export default {
       MapPointsLoadError: 'Не ўдалося загрузіць аб’екты карты',
       MapPointsUpdateError: 'Не ўдалося абнавіць аб’екты карты',
       DeleteParkingError: 'Не ўдалося выдаліць аб’ект',
+      MapPointGone: 'Гэтага аб’екта больш няма.',
       GetParkingRequestError: 'Не ўдалося загрузіць запыт',
       ApproveRequestError: 'Не ўдалося ўхваліць запыт',
       Approved: 'Ухвалена',

@@ -250,6 +250,8 @@ export default {
       Schema: 'Karte',
       Satellite: 'Satellit',
       Hybrid: 'Hybrid',
+      CoordinatesFormat: 'Koordinaten im Format „Breite,Länge“ eingeben.',
+      CoordinatesOutOfRange: 'Die Karte zeigt Breiten von -85 bis 85 und Längen von -180 bis 180.',
     },
     ErrorScreen: {
       Title: 'Etwas ist schiefgelaufen',
@@ -282,6 +284,7 @@ export default {
       MapPointsLoadError: 'Kartenorte konnten nicht geladen werden',
       MapPointsUpdateError: 'Kartenorte konnten nicht aktualisiert werden',
       DeleteParkingError: 'Ort konnte nicht gelöscht werden',
+      MapPointGone: 'Diesen Ort gibt es nicht mehr.',
       GetParkingRequestError: 'Anfrage konnte nicht geladen werden',
       ApproveRequestError: 'Anfrage konnte nicht genehmigt werden',
       Approved: 'Genehmigt',

@@ -253,6 +253,8 @@ const en = {
       Schema: 'Schema',
       Satellite: 'Satellite',
       Hybrid: 'Hybrid',
+      CoordinatesFormat: 'Enter "latitude,longitude" format.',
+      CoordinatesOutOfRange: 'The map shows latitudes from -85 to 85 and longitudes from -180 to 180.',
     },
     ErrorScreen: {
       Title: 'Something went wrong',
@@ -285,6 +287,7 @@ const en = {
       MapPointsLoadError: 'Map points could not be loaded',
       MapPointsUpdateError: 'Map points could not be updated',
       DeleteParkingError: 'The point could not be deleted',
+      MapPointGone: 'This point is no longer there.',
       GetParkingRequestError: 'Get Parking Request error',
       ApproveRequestError: 'Approve request error',
       Approved: 'Approved',

@@ -249,6 +249,8 @@ export default {
       Schema: 'Сызба',
       Satellite: 'Спутник',
       Hybrid: 'Гибрид',
+      CoordinatesFormat: 'Координаттарды «ендік,бойлық» пішімінде енгізіңіз.',
+      CoordinatesOutOfRange: 'Карта ендікті -85-тен 85-ке дейін, бойлықты -180-нен 180-ге дейін көрсетеді.',
     },
     ErrorScreen: {
       Title: 'Бірдеңе дұрыс болмады',
@@ -281,6 +283,7 @@ export default {
       MapPointsLoadError: 'Карта нысандарын жүктеу мүмкін болмады',
       MapPointsUpdateError: 'Карта нысандарын жаңарту мүмкін болмады',
       DeleteParkingError: 'Нысанды жою мүмкін болмады',
+      MapPointGone: 'Бұл нысан енді жоқ.',
       GetParkingRequestError: 'Сұранысты жүктеу мүмкін болмады',
       ApproveRequestError: 'Сұранысты мақұлдау мүмкін болмады',
       Approved: 'Мақұлданды',

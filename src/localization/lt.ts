@@ -247,6 +247,8 @@ export default {
       Schema: 'Schema',
       Satellite: 'Palydovas',
       Hybrid: 'Hibridas',
+      CoordinatesFormat: 'Įveskite koordinates formatu „platuma,ilguma“.',
+      CoordinatesOutOfRange: 'Žemėlapis rodo platumą nuo -85 iki 85 ir ilgumą nuo -180 iki 180.',
     },
     ErrorScreen: {
       Title: 'Kažkas nepavyko',
@@ -279,6 +281,7 @@ export default {
       MapPointsLoadError: 'Nepavyko įkelti žemėlapio objektų',
       MapPointsUpdateError: 'Nepavyko atnaujinti žemėlapio objektų',
       DeleteParkingError: 'Nepavyko ištrinti objekto',
+      MapPointGone: 'Šio objekto nebėra.',
       GetParkingRequestError: 'Nepavyko įkelti užklausos',
       ApproveRequestError: 'Nepavyko patvirtinti užklausos',
       Approved: 'Patvirtinta',

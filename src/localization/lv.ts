@@ -247,6 +247,8 @@ export default {
       Schema: 'Shēma',
       Satellite: 'Satelīts',
       Hybrid: 'Hibrīds',
+      CoordinatesFormat: 'Ievadiet koordinātas formātā “platums,garums”.',
+      CoordinatesOutOfRange: 'Karte rāda platumu no -85 līdz 85 un garumu no -180 līdz 180.',
     },
     ErrorScreen: {
       Title: 'Kaut kas nogāja greizi',
@@ -279,6 +281,7 @@ export default {
       MapPointsLoadError: 'Neizdevās ielādēt kartes objektus',
       MapPointsUpdateError: 'Neizdevās atjaunināt kartes objektus',
       DeleteParkingError: 'Neizdevās dzēst objektu',
+      MapPointGone: 'Šī objekta vairs nav.',
       GetParkingRequestError: 'Neizdevās ielādēt pieprasījumu',
       ApproveRequestError: 'Neizdevās apstiprināt pieprasījumu',
       Approved: 'Apstiprināts',

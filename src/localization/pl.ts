@@ -249,6 +249,8 @@ export default {
       Schema: 'Mapa',
       Satellite: 'Satelita',
       Hybrid: 'Hybryda',
+      CoordinatesFormat: 'Wpisz współrzędne w formacie „szerokość,długość”.',
+      CoordinatesOutOfRange: 'Mapa pokazuje szerokość od -85 do 85 i długość od -180 do 180.',
     },
     ErrorScreen: {
       Title: 'Coś poszło nie tak',
@@ -281,6 +283,7 @@ export default {
       MapPointsLoadError: 'Nie udało się wczytać obiektów mapy',
       MapPointsUpdateError: 'Nie udało się zaktualizować obiektów mapy',
       DeleteParkingError: 'Nie udało się usunąć obiektu',
+      MapPointGone: 'Tego obiektu już nie ma.',
       GetParkingRequestError: 'Nie udało się pobrać zgłoszenia',
       ApproveRequestError: 'Nie udało się zatwierdzić zgłoszenia',
       Approved: 'Zatwierdzono',

@@ -247,6 +247,8 @@ export default {
       Schema: 'Схема',
       Satellite: 'Спутник',
       Hybrid: 'Гибрид',
+      CoordinatesFormat: 'Введите координаты в формате «широта,долгота».',
+      CoordinatesOutOfRange: 'Карта показывает широту от -85 до 85 и долготу от -180 до 180.',
     },
     ErrorScreen: {
       Title: 'Что-то пошло не так',
@@ -279,6 +281,7 @@ export default {
       MapPointsLoadError: 'Не удалось загрузить объекты карты',
       MapPointsUpdateError: 'Не удалось обновить объекты карты',
       DeleteParkingError: 'Не удалось удалить объект',
+      MapPointGone: 'Этого объекта больше нет.',
       GetParkingRequestError: 'Не удалось загрузить запрос',
       ApproveRequestError: 'Не удалось одобрить запрос',
       Approved: 'Одобрено',

@@ -246,6 +246,8 @@ export default {
       Schema: 'Схема',
       Satellite: 'Супутник',
       Hybrid: 'Гібрид',
+      CoordinatesFormat: 'Введіть координати у форматі «широта,довгота».',
+      CoordinatesOutOfRange: 'Карта показує широту від -85 до 85 і довготу від -180 до 180.',
     },
     ErrorScreen: {
       Title: 'Щось пішло не так',
@@ -278,6 +280,7 @@ export default {
       MapPointsLoadError: 'Не вдалося завантажити об’єкти карти',
       MapPointsUpdateError: 'Не вдалося оновити об’єкти карти',
       DeleteParkingError: 'Не вдалося видалити об’єкт',
+      MapPointGone: 'Цього об’єкта більше немає.',
       GetParkingRequestError: 'Не вдалося завантажити запит',
       ApproveRequestError: 'Не вдалося схвалити запит',
       Approved: 'Схвалено',

@@ -8,21 +8,27 @@ import { DEFAULT_ZOOM_LEVEL } from '../../components/map/mapConstants';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { CameraHandle, Position } from '../../platform/map';
 import { useAppDispatch, type AppStore } from '../../store';
-import { getMapPoints } from '../../store/mapPointsSlice';
+import { clearSearchResults, getMapPoints } from '../../store/mapPointsSlice';
 import { isOnGlobe } from '../../utils/coordinates';
 import { describeError } from '../../utils/errors';
 
-export const COORDINATES_FORMAT_ERROR = 'Enter "latitude,longitude" format.';
 export const SEARCH_PAGE_SIZE = 20;
 export const FOUND_PLACE_DURATION_MS = 750;
+/** The map's projection ends at about ±85.05°; the search takes whole degrees short of it. */
+export const MAX_SEARCH_LATITUDE = 85;
 
-/** "latitude,longitude" as a [longitude, latitude] position, or null when it is no place on the globe. */
-export function parseCoordinates(text: string): Position | null {
+/** A coordinate search: the [longitude, latitude] position, or why there is none. */
+export type CoordinatesSearch = { position: Position } | { failure: 'format' | 'range' };
+
+/** "latitude,longitude" as a position the map can show. */
+export function parseCoordinates(text: string): CoordinatesSearch {
   const [latitude, longitude] = text
     .split(',')
     .slice(0, 2)
     .map((part) => (part.trim() === '' ? NaN : Number(part.trim())));
-  return isOnGlobe(latitude, longitude) ? [longitude, latitude] : null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return { failure: 'format' };
+  if (!isOnGlobe(latitude, longitude) || Math.abs(latitude) > MAX_SEARCH_LATITUDE) return { failure: 'range' };
+  return { position: [longitude, latitude] };
 }
 
 /**
@@ -85,11 +91,12 @@ export function useMapSearch({
 
   const handleCoordinatesSearch = useCallback(
     (text: string) => {
-      const place = parseCoordinates(text);
-      if (!place) {
-        setSearchError(COORDINATES_FORMAT_ERROR);
+      const parsed = parseCoordinates(text);
+      if ('failure' in parsed) {
+        setSearchError(t(parsed.failure === 'format' ? 'Map.CoordinatesFormat' : 'Map.CoordinatesOutOfRange'));
         return;
       }
+      const place = parsed.position;
       stop();
       submitted.current = null;
       setSearchError('');
@@ -97,7 +104,7 @@ export function useMapSearch({
       searchSheetRef.current?.collapse();
       setFoundPlace(place);
     },
-    [searchSheetRef, stop],
+    [searchSheetRef, stop, t],
   );
 
   const closeSearch = useCallback(() => {
@@ -118,7 +125,14 @@ export function useMapSearch({
     });
   }, [foundPlace, cameraRef]);
 
-  useEffect(() => stop, [stop]);
+  // The next opening of the map starts with an empty field and no results.
+  useEffect(
+    () => () => {
+      stop();
+      dispatch(clearSearchResults());
+    },
+    [dispatch, stop],
+  );
 
   return {
     searchError,

@@ -1,5 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
 
 import { getMapBoxSelectedImageName } from '../../components/map/mapPointIconImageExpression';
 import { DEFAULT_ZOOM_LEVEL } from '../../components/map/mapConstants';
@@ -10,8 +12,14 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
 import type { CameraHandle, MapPressEvent, Position, ShapeSourceHandle } from '../../platform/map';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { clearSelectedMapPoint, deleteMapPoint, getMapPoint } from '../../store/mapPointsSlice';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import {
+  checkMapVersion,
+  clearSelectedMapPoint,
+  deleteMapPoint,
+  getMapPoint,
+  type GetMapPointError,
+} from '../../store/mapPointsSlice';
 import { clearReviews, getReviewsForMapPoint } from '../../store/reviewsSlice';
 import { isLocation, isPositionOnGlobe } from '../../utils/coordinates';
 import { mapPointToFeaturePoint } from '../../utils/mapPointsFeatures';
@@ -56,7 +64,9 @@ export function usePointSelection({
   sheetRef: React.RefObject<MapPointSheetRef | null>;
   refreshAfterWrite: () => Promise<void>;
 }) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const messages = useMessage();
   const selected = useAppSelector((state) => state.mapPoints.selected);
   const selectedId = selected?.id === undefined ? undefined : String(selected.id);
@@ -80,6 +90,29 @@ export function usePointSelection({
     running.current = [];
   }, [cancel]);
 
+  /**
+   * A point that did not load is no selection: the sheet closes and nothing more is asked. One the
+   * backend no longer has is said so, and the data set that still drew it takes the backend's changes.
+   */
+  const dropFailedPoint = useCallback(
+    async (error: unknown) => {
+      if (current.current.mapPointId) clearParam();
+      sheetRef.current?.close();
+      dispatch(clearReviews());
+      if (!(error as GetMapPointError | undefined)?.gone) {
+        messages.showError('Errors.GetParkingError', error);
+        return;
+      }
+      messages.show(t('Errors.MapPointGone'), { type: 'danger' });
+      const held = store.getState().mapPoints.currentMapVersion;
+      const checked = await dispatch(checkMapVersion());
+      if (checkMapVersion.fulfilled.match(checked) && held !== null && checked.payload > held) {
+        await refreshAfterWrite();
+      }
+    },
+    [clearParam, dispatch, messages, refreshAfterWrite, sheetRef, store, t],
+  );
+
   const loadPoint = useCallback(
     async (id: string) => {
       stopLoads();
@@ -87,7 +120,11 @@ export function usePointSelection({
       running.current = [pointRequest];
       const point = await run(() => pointRequest.unwrap());
       if (point.stale) return;
-      if (!point.ok) messages.showError('Errors.GetParkingError', point.error);
+      if (!point.ok) {
+        running.current = [];
+        await dropFailedPoint(point.error);
+        return;
+      }
       const reviewsRequest = dispatch(getReviewsForMapPoint(id));
       running.current = [reviewsRequest];
       const reviews = await run(() => reviewsRequest.unwrap());
@@ -95,7 +132,7 @@ export function usePointSelection({
       running.current = [];
       if (!reviews.ok) messages.showError('Errors.GetParkingError', reviews.error);
     },
-    [dispatch, messages, run, stopLoads],
+    [dispatch, dropFailedPoint, messages, run, stopLoads],
   );
 
   // The point the parameter names is loaded a little later, unless it is the selected one by then.
@@ -116,7 +153,8 @@ export function usePointSelection({
   // photos after an upload, say) leaves the camera where the driver put it.
   useEffect(() => {
     const point = current.current.selected;
-    if (!mapPointId || !point) return;
+    // Only the point the parameter names: the earlier one stays where the driver left it.
+    if (!mapPointId || !point || String(point.id) !== String(mapPointId)) return;
     sheetRef.current?.snapToIndex(0);
     if (isLocation(point.coordinates)) {
       cameraRef.current?.setCamera({

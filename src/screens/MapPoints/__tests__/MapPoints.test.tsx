@@ -91,7 +91,7 @@ describe('MapPoints', () => {
     expect(__fake.camera.zoom).toBeGreaterThan(3);
   });
 
-  it('loads a tapped point and its reviews, and tells when the point fails', async () => {
+  it('tells when a tapped point fails, and then asks for no reviews', async () => {
     mockBackend();
     const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Gone'));
     const reviews = jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
@@ -100,7 +100,7 @@ describe('MapPoints', () => {
     const source = screen.getByTestId('shape-source-symbolLocationSource-all-points');
     await act(async () => source.props.onPress({ features: [DATA.features[2]], coordinates: {} }));
     expect(getItem).toHaveBeenCalledWith('3');
-    expect(reviews).toHaveBeenCalledWith('3');
+    expect(reviews).not.toHaveBeenCalled();
     expect(await screen.findByText('Get Parking error. Gone', { exact: false })).toBeTruthy();
   });
 

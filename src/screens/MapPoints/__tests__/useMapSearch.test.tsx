@@ -24,7 +24,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottom
 
 withMapTestDefaults();
 
-const FORMAT_ERROR = 'Enter "latitude,longitude" format.';
+const RANGE_ERROR = 'The map shows latitudes from -85 to 85 and longitudes from -180 to 180.';
 const searchSheet = () => screen.UNSAFE_getByType(SearchBottomSheet).props;
 const page = (from: number, count: number, totalCount: number): PageResult<MapPoint> => ({
   data: Array.from({ length: count }, (_, i) => pointOf(String(from + i))),
@@ -33,27 +33,29 @@ const page = (from: number, count: number, totalCount: number): PageResult<MapPo
 
 describe('parseCoordinates', () => {
   it.each([
-    ['52.1, 31.7', [31.7, 52.1]],
-    ['90,180', [180, 90]],
-    ['-90,-180', [-180, -90]],
-    ['100,200', null],
-    ['-90.5,10', null],
-    ['10,180.1', null],
-    ['52.1,', null],
-    ['52.1,abc', null],
-  ])('%j gives %j', (text, position) => expect(parseCoordinates(text)).toEqual(position));
+    ['52.1, 31.7', { position: [31.7, 52.1] }],
+    ['85,180', { position: [180, 85] }],
+    ['-85,-180', { position: [-180, -85] }],
+    // Beyond the map's projection: it cannot be shown.
+    ['90,180', { failure: 'range' }],
+    ['-85.1,10', { failure: 'range' }],
+    ['100,200', { failure: 'range' }],
+    ['10,180.1', { failure: 'range' }],
+    ['52.1,', { failure: 'format' }],
+    ['52.1,abc', { failure: 'format' }],
+  ])('%j gives %j', (text, result) => expect(parseCoordinates(text)).toEqual(result));
 });
 
 describe('map search', () => {
-  it.each(['100,200', '-91, 20', '45,-181'])(
-    'a place off the globe (%s) shows the format line and moves nothing',
+  it.each(['100,200', '-91, 20', '45,-181', '90,180'])(
+    'a place the map cannot show (%s) is said so and moves nothing',
     async (text) => {
       mockBackend();
       await renderMap();
       await waitFor(() => expect(shownIds()).toHaveLength(4));
       const before = __fake.camera.calls.length;
       await act(async () => searchSheet().onCoordinatesSearch(text));
-      expect(searchSheet().error).toBe(FORMAT_ERROR);
+      expect(searchSheet().error).toBe(RANGE_ERROR);
       expect(__fake.camera.calls.length).toBe(before);
       expect(screen.queryByTestId('marker-foundedPlace2')).toBeNull();
     },
@@ -121,5 +123,25 @@ describe('map search', () => {
       { _start: 0, _end: 20, search: 'Post' },
       { _start: 20, _end: 40, search: 'Post' },
     ]);
+  });
+
+  it('the lines of the coordinate search are in the chosen language', async () => {
+    mockBackend();
+    const { i18n } = await renderMap();
+    await act(async () => void (await i18n.changeLanguage('de')));
+    await act(async () => searchSheet().onCoordinatesSearch('52.1,abc'));
+    expect(searchSheet().error).toBe('Koordinaten im Format „Breite,Länge“ eingeben.');
+    await act(async () => searchSheet().onCoordinatesSearch('90,180'));
+    expect(searchSheet().error).toBe('Die Karte zeigt Breiten von -85 bis 85 und Längen von -180 bis 180.');
+  });
+
+  it('the results of the last search go with the map screen', async () => {
+    mockBackend();
+    jest.spyOn(MapPointsController, 'getAll').mockResolvedValue(page(0, 2, 2));
+    const { store, unmount } = await renderMap();
+    await act(async () => searchSheet().onItemsSearch('Post', true));
+    await waitFor(() => expect(store.getState().mapPoints.searchResults.items).toHaveLength(2));
+    unmount();
+    expect(store.getState().mapPoints).toMatchObject({ searchResults: { items: [], totalCount: 0 }, searchText: null });
   });
 });

@@ -87,6 +87,78 @@ describe('point selection', () => {
     expect(reviews).not.toHaveBeenCalled();
   });
 
+  describe('a point that does not load', () => {
+    const gone = () => Object.assign(new Error('Map point not found'), { response: { status: 404 } });
+
+    it('tapped when the backend no longer has it: no selection, no reviews, one toast, the data set refreshed', async () => {
+      const { version } = mockBackend();
+      jest.spyOn(MapPointsController, 'getItem').mockImplementation(async (id) => {
+        if (id === '2') throw gone();
+        return pointOf(id);
+      });
+      const reviews = jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+      const changes = jest
+        .spyOn(MapPointsController, 'getMapChanges')
+        .mockResolvedValue({ removed: ['2'], newOrUpdated: [], newVersion: 4 });
+      const { store } = await renderMap();
+      await waitFor(() => expect(shownIds()).toHaveLength(4));
+      await act(async () => tapMarker(DATA.features[0]));
+      expect(store.getState().mapPoints.selected?.id).toBe('1');
+
+      version.mockResolvedValue(4);
+      await act(async () => tapMarker(DATA.features[1]));
+      await settle();
+
+      expect(store.getState().mapPoints.selected).toBeNull();
+      expect(store.getState().reviews.data).toEqual([]);
+      expect(reviews.mock.calls).toEqual([['1']]);
+      expect(screen.getAllByText(/no longer there|Get Parking error/)).toHaveLength(1);
+      expect(screen.getByText('This point is no longer there.')).toBeTruthy();
+      expect(changes).toHaveBeenCalledWith({ version: 3 });
+      await waitFor(() => expect(shownIds()).toEqual(['1', '3', '4']));
+    });
+
+    it('tapped while the backend version has not moved: the data set is not asked for changes', async () => {
+      mockBackend();
+      jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(gone());
+      const changes = jest.spyOn(MapPointsController, 'getMapChanges');
+      await renderMap(undefined, { store: storeWithData() });
+      await act(async () => tapMarker(DATA.features[1]));
+      await settle();
+      expect(screen.getByText('This point is no longer there.')).toBeTruthy();
+      expect(changes).not.toHaveBeenCalled();
+    });
+
+    it('named by a link while another point is shown: the map stays, the link and the selection go', async () => {
+      mockBackend();
+      jest.spyOn(MapPointsController, 'getItem').mockImplementation(async (id) => {
+        if (id === '3') throw gone();
+        return pointOf(id, { coordinates: { latitude: 56.9, longitude: 24.1 } });
+      });
+      jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+      const { store, navigation } = await renderMap({ mapPointId: '1' }, { store: storeWithData() });
+      await waitFor(() => expect(centredOn([24.1, 56.9])).toBe(1));
+      await act(async () => navigation.setParams({ mapPointId: '3' } as never));
+      await settle(600);
+      expect(centredOn([24.1, 56.9])).toBe(1);
+      expect(store.getState().mapPoints.selected).toBeNull();
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ mapPointId: undefined, type: undefined });
+      expect(screen.getByText('This point is no longer there.')).toBeTruthy();
+    });
+
+    it('failing for another reason: the selection goes, no reviews are asked, the failure is told once', async () => {
+      mockBackend();
+      jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Network Error'));
+      const reviews = jest.spyOn(ReviewsController, 'getReviewsForMapPoint');
+      const { store } = await renderMap(undefined, { store: storeWithData() });
+      await act(async () => tapMarker(DATA.features[1]));
+      await settle();
+      expect(store.getState().mapPoints.selected).toBeNull();
+      expect(reviews).not.toHaveBeenCalled();
+      expect(screen.getAllByText(/Get Parking error/)).toHaveLength(1);
+    });
+  });
+
   it('a new record of the selected point (its photos after an upload) leaves the camera where it is', async () => {
     mockBackend();
     jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(pointOf('4'));
