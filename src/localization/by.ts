@@ -234,6 +234,11 @@ export default {
       Pending: 'Чакаюць праверкі',
       Requested: 'Запытана',
       ThereIsNoRequests: 'Запытаў няма',
+      RequestKind: {
+        create: 'Новы',
+        update: 'Змена',
+        delete: 'Выдаленне',
+      },
     },
     placeholders: {
       enterText: 'Увядзіце тэкст...',
@@ -367,6 +372,7 @@ export default {
       setName: 'Увядзіце назву',
       setDescription: 'Каб задаць сваю назву, выдаліце бягучую і ўвядзіце новую',
       UpdateError: 'Абранае не абноўлена',
+      LoadError: 'Не ўдалося загрузіць абранае',
       parking_tir: 'Паркоўка',
       parking_spot: 'Месца для стаянкі',
       gas_station: 'АЗС',

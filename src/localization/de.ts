@@ -239,6 +239,11 @@ export default {
       Pending: 'Ausstehend',
       Requested: 'Angefragt',
       ThereIsNoRequests: 'Keine Anfragen vorhanden',
+      RequestKind: {
+        create: 'Neu',
+        update: 'Änderung',
+        delete: 'Löschung',
+      },
     },
     placeholders: {
       enterText: 'Text eingeben...',
@@ -377,6 +382,7 @@ export default {
       setDescription:
         'Um einen eigenen Namen festzulegen, löschen Sie den aktuellen Namen und geben Sie Ihren eigenen ein',
       UpdateError: 'Favoriten nicht aktualisiert',
+      LoadError: 'Favoriten konnten nicht geladen werden',
       parking_tir: 'Parkplatz',
       parking_spot: 'Stellplatz',
       gas_station: 'Tankstelle',

@@ -242,6 +242,11 @@ const en = {
       Pending: 'Pending',
       Requested: 'Requested',
       ThereIsNoRequests: 'There is no requests',
+      RequestKind: {
+        create: 'New',
+        update: 'Change',
+        delete: 'Deletion',
+      },
     },
     placeholders: {
       enterText: 'Enter text...',
@@ -375,6 +380,7 @@ const en = {
       setName: 'Enter the title',
       setDescription: 'To specify your own name, delete the current name and enter your own name',
       UpdateError: 'Favorites not updated',
+      LoadError: 'Favorites could not be loaded',
       parking_tir: 'Parking',
       parking_spot: 'Parking Spot',
       gas_station: 'Gas station',

@@ -238,6 +238,11 @@ export default {
       Pending: 'Тексеруді күтуде',
       Requested: 'Сұралды',
       ThereIsNoRequests: 'Сұраныстар жоқ',
+      RequestKind: {
+        create: 'Жаңа',
+        update: 'Өзгеріс',
+        delete: 'Жою',
+      },
     },
     placeholders: {
       enterText: 'Мәтін енгізіңіз...',
@@ -373,6 +378,7 @@ export default {
       setName: 'Атауын енгізіңіз',
       setDescription: 'Өз атауыңызды беру үшін ағымдағы атауды өшіріп, жаңасын енгізіңіз',
       UpdateError: 'Таңдаулылар жаңартылмады',
+      LoadError: 'Таңдаулыларды жүктеу мүмкін болмады',
       parking_tir: 'Тұрақ',
       parking_spot: 'Аялдау орны',
       gas_station: 'ЖҚС',

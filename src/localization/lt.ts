@@ -236,6 +236,11 @@ export default {
       Pending: 'Laukiančios',
       Requested: 'Pateikta',
       ThereIsNoRequests: 'Užklausų nėra',
+      RequestKind: {
+        create: 'Naujas',
+        update: 'Pakeitimas',
+        delete: 'Pašalinimas',
+      },
     },
     placeholders: {
       enterText: 'Įveskite tekstą...',
@@ -370,6 +375,7 @@ export default {
       setName: 'Įveskite pavadinimą',
       setDescription: 'Norėdami nurodyti savo pavadinimą, ištrinkite dabartinį ir įveskite savąjį',
       UpdateError: 'Mėgstami neatnaujinti',
+      LoadError: 'Nepavyko įkelti mėgstamų',
       parking_tir: 'Stovėjimo aikštelė',
       parking_spot: 'Stovėjimo vieta',
       gas_station: 'Degalinė',

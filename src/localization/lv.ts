@@ -236,6 +236,11 @@ export default {
       Pending: 'Gaida pārbaudi',
       Requested: 'Pieprasīts',
       ThereIsNoRequests: 'Pieprasījumu nav',
+      RequestKind: {
+        create: 'Jauns',
+        update: 'Izmaiņas',
+        delete: 'Dzēšana',
+      },
     },
     placeholders: {
       enterText: 'Ievadiet tekstu...',
@@ -370,6 +375,7 @@ export default {
       setName: 'Ievadiet nosaukumu',
       setDescription: 'Lai norādītu savu nosaukumu, izdzēsiet pašreizējo un ievadiet savu',
       UpdateError: 'Izlase netika atjaunināta',
+      LoadError: 'Neizdevās ielādēt izlasi',
       parking_tir: 'Stāvvieta',
       parking_spot: 'Apstāšanās vieta',
       gas_station: 'Degvielas uzpildes stacija',

@@ -238,6 +238,11 @@ export default {
       Pending: 'Oczekujące',
       Requested: 'Zgłoszono',
       ThereIsNoRequests: 'Brak zgłoszeń',
+      RequestKind: {
+        create: 'Nowy',
+        update: 'Zmiana',
+        delete: 'Usunięcie',
+      },
     },
     placeholders: {
       enterText: 'Wpisz tekst...',
@@ -371,6 +376,7 @@ export default {
       setName: 'Wpisz nazwę',
       setDescription: 'Aby nadać własną nazwę, usuń obecną i wpisz swoją',
       UpdateError: 'Nie zaktualizowano ulubionych',
+      LoadError: 'Nie udało się wczytać ulubionych',
       parking_tir: 'Parking',
       parking_spot: 'Miejsce postojowe',
       gas_station: 'Stacja paliw',

@@ -236,6 +236,11 @@ export default {
       Pending: 'Ожидают проверки',
       Requested: 'Запрошено',
       ThereIsNoRequests: 'Запросов нет',
+      RequestKind: {
+        create: 'Новый',
+        update: 'Изменение',
+        delete: 'Удаление',
+      },
     },
     placeholders: {
       enterText: 'Введите текст...',
@@ -370,6 +375,7 @@ export default {
       setName: 'Введите название',
       setDescription: 'Чтобы задать своё название, удалите текущее и введите новое',
       UpdateError: 'Избранное не обновлено',
+      LoadError: 'Не удалось загрузить избранное',
       parking_tir: 'Парковка',
       parking_spot: 'Место для стоянки',
       gas_station: 'АЗС',

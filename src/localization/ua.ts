@@ -235,6 +235,11 @@ export default {
       Pending: 'Очікують перевірки',
       Requested: 'Запитано',
       ThereIsNoRequests: 'Запитів немає',
+      RequestKind: {
+        create: 'Новий',
+        update: 'Зміна',
+        delete: 'Видалення',
+      },
     },
     placeholders: {
       enterText: 'Введіть текст...',
@@ -368,6 +373,7 @@ export default {
       setName: 'Введіть назву',
       setDescription: 'Щоб задати власну назву, видаліть поточну й введіть свою',
       UpdateError: 'Обране не оновлено',
+      LoadError: 'Не вдалося завантажити обране',
       parking_tir: 'Стоянка',
       parking_spot: 'Місце для стоянки',
       gas_station: 'АЗС',

@@ -1,8 +1,8 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Divider, ListItem, Text } from '@rneui/themed';
-import React, { useEffect, useLayoutEffect, useMemo } from 'react';
+import { Button, Divider, ListItem, Text } from '@rneui/themed';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
 import { BackButton, Container, RoundButton, useColors } from '../../components';
 import { MapPointIcon } from '../../components/map/MapPointIcon';
@@ -41,14 +41,24 @@ export function Favorites({ navigation }: FavoritesProps) {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const { favorites } = useFavorites();
+  // This visit's load: the empty card only after a load that succeeded.
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Favorites.title') });
   }, [navigation, t]);
 
-  useEffect(() => {
-    void dispatch(getFavoriteList());
+  const loadList = useCallback(async () => {
+    setLoad('loading');
+    const result = await dispatch(getFavoriteList());
+    setLoad(getFavoriteList.fulfilled.match(result) ? 'loaded' : 'failed');
   }, [dispatch]);
+
+  useEffect(() => {
+    // The outcome is state of this visit, set once the answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadList();
+  }, [loadList]);
 
   // Titles follow the language, so the grouping is redone when it changes.
   const sections = useMemo(
@@ -65,7 +75,20 @@ export function Favorites({ navigation }: FavoritesProps) {
 
   return (
     <Container style={styles.container}>
-      {sections.length === 0 ? (
+      {sections.length === 0 && load === 'loading' ? (
+        <ActivityIndicator testID="favorites-loading" color={colors.primary} style={styles.spinner} />
+      ) : sections.length === 0 && load === 'failed' ? (
+        <View style={styles.emptyWrap} testID="favorites-failed">
+          <Text style={[styles.emptyTitle, { color: colors.black }]}>{t('Favorites.LoadError')}</Text>
+          <Button
+            testID="favorites-retry"
+            type="outline"
+            title={t('Parking.EditProcess.Retry')}
+            icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+            onPress={() => void loadList()}
+          />
+        </View>
+      ) : sections.length === 0 ? (
         <View style={styles.emptyWrap} testID="favorites-empty">
           <View style={[styles.emptyCard, { backgroundColor: colors.grey4 }]}>
             <Text style={[styles.emptyTitle, { color: colors.black }]}>{t('Favorites.EmptyTitle')}</Text>
@@ -114,6 +137,7 @@ export function Favorites({ navigation }: FavoritesProps) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   listContent: { paddingBottom: 100 },
+  spinner: { marginTop: 48 },
   sectionTitle: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 10 },
   emptyWrap: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   emptyCard: {

@@ -22,6 +22,8 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
   const dispatch = useAppDispatch();
   const { data, totalCount, isLoading } = useAppSelector((state) => state.mapPointsChangeRequests);
   const [firstPageFailed, setFirstPageFailed] = useState(false);
+  // The start of a later page that failed: the list ends with its retry instead of asking again by itself.
+  const [failedPageStart, setFailedPageStart] = useState<number | null>(null);
   // Pages still on their way when the list closes are called off: their answers would land in
   // the next visit's list.
   const running = useRef(new Set<{ abort: () => void }>());
@@ -63,10 +65,22 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
+  const loadLaterPage = useCallback(
+    async (start: number) => {
+      setFailedPageStart(null);
+      const result = await loadPage(start);
+      if (getMapPointsChangeRequests.rejected.match(result) && !result.meta.aborted) {
+        setFailedPageStart(start);
+        messages.showError('Errors.GetParkingRequestsError', result.error);
+      }
+    },
+    [loadPage, messages],
+  );
+
   const handleEndReached = useCallback(() => {
-    if (!totalCount || data.length >= totalCount || isLoading) return;
-    void loadPage(data.length);
-  }, [data.length, isLoading, loadPage, totalCount]);
+    if (!totalCount || data.length >= totalCount || isLoading || failedPageStart !== null) return;
+    void loadLaterPage(data.length);
+  }, [data.length, failedPageStart, isLoading, loadLaterPage, totalCount]);
 
   return (
     <Container style={styles.container}>
@@ -113,7 +127,20 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
             <Text style={[styles.empty, { color: colors.grey1 }]}>{t('Admin.ThereIsNoRequests')}</Text>
           )
         }
-        ListFooterComponent={isLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
+        ListFooterComponent={
+          isLoading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary} />
+          ) : failedPageStart !== null ? (
+            <Button
+              testID="requests-page-retry"
+              type="clear"
+              title={t('Parking.EditProcess.Retry')}
+              icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+              onPress={() => void loadLaterPage(failedPageStart)}
+              containerStyle={styles.retry}
+            />
+          ) : null
+        }
       />
       <BackButton />
     </Container>
@@ -129,5 +156,5 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 80 },
   empty: { textAlign: 'center', marginTop: 24, fontSize: 16 },
   spinner: { marginVertical: 12 },
-  retry: { alignSelf: 'center', marginTop: 24 },
+  retry: { alignSelf: 'center', marginVertical: 16 },
 });

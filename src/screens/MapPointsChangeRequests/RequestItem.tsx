@@ -13,6 +13,16 @@ export type RequestItemProps = {
   onPress: () => void;
 };
 
+const REQUEST_KIND_KEYS = {
+  create: 'Admin.RequestKind.create',
+  update: 'Admin.RequestKind.update',
+  delete: 'Admin.RequestKind.delete',
+} as const;
+
+/** The badge's text key for a request kind; none for a kind the app does not know. */
+export const requestKindKey = (type: string) =>
+  type === 'create' || type === 'update' || type === 'delete' ? REQUEST_KIND_KEYS[type] : undefined;
+
 /** The badge's theme status for a request kind. */
 export function requestBadgeStatus(type: string): 'success' | 'error' | 'warning' {
   if (type === 'create') return 'success';
@@ -26,6 +36,7 @@ export function RequestItem({ request, onPress }: RequestItemProps) {
   const colors = useColors();
   const type = request.newMapPoint?.type ? String(request.newMapPoint.type) : '';
   const textStyle = { color: colors.black };
+  const kindKey = requestKindKey(String(request.type));
 
   return (
     <Pressable
@@ -38,7 +49,10 @@ export function RequestItem({ request, onPress }: RequestItemProps) {
       <View style={styles.body}>
         <View style={styles.firstLine}>
           <Text style={[styles.title, textStyle]}>{type ? t(`MapPoint.${type}`) : ''}</Text>
-          <Badge value={String(request.type)} status={requestBadgeStatus(String(request.type))} />
+          <Badge
+            value={kindKey ? t(kindKey) : String(request.type)}
+            status={requestBadgeStatus(String(request.type))}
+          />
         </View>
         <Text style={textStyle}>{`ID: ${request.id}`}</Text>
         <Text style={textStyle}>

@@ -89,10 +89,23 @@ describe('Favorites', () => {
     });
   });
 
-  it('shows the empty card while the list is empty, also after a failed load', async () => {
-    await render(new Error('offline'));
-    expect(screen.getByTestId('favorites-empty')).toBeTruthy();
+  it('tells a failed load with a retry, and shows the empty card only after a load that succeeded', async () => {
+    const { get } = await render(new Error('offline'));
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    expect(screen.getByText('Favorites could not be loaded')).toBeTruthy();
+    get.mockResolvedValueOnce([]);
+    await act(async () => fireEvent.press(screen.getByTestId('favorites-retry')));
+    expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText("You haven't added anything to your favorites")).toBeTruthy();
+  });
+
+  it('shows no empty card while the first load is on its way', async () => {
+    jest.spyOn(UserFavoriteMapPointsController, 'getFavoriteMapPoints').mockReturnValue(new Promise(() => undefined));
+    await renderInApp(
+      <Favorites navigation={fakeNavigation() as never} route={{ key: 'k', name: 'Favorites' } as never} />,
+    );
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
   });
 
   it('keeps the list it holds when the load fails', async () => {

@@ -101,6 +101,28 @@ describe('MapPointsChangeRequests', () => {
     expect(screen.getByText('ID: r0')).toBeTruthy();
   });
 
+  it('tells a failed later page and ends the list with its retry, asking nothing more by itself', async () => {
+    const { get, store } = await open(45);
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    await endReached();
+    expect(
+      screen.getAllByText('Get Parking Requests error. No connection. Check the internet and try again.'),
+    ).toHaveLength(1);
+    await endReached();
+    expect(pages(get)).toEqual([
+      [0, 20],
+      [20, 40],
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('requests-page-retry')));
+    expect(pages(get)).toEqual([
+      [0, 20],
+      [20, 40],
+      [20, 40],
+    ]);
+    expect(screen.queryByTestId('requests-page-retry')).toBeNull();
+    expect(store.getState().mapPointsChangeRequests.data).toHaveLength(40);
+  });
+
   it('calls off a page still on its way when the list closes, so the next visit does not get it', async () => {
     let answer!: (page: { data: MapPointsChangeRequest[]; totalCount: number }) => void;
     jest
@@ -137,6 +159,22 @@ describe('MapPointsChangeRequests', () => {
     ['update', 'warning'],
   ])('gives a %s request the %s badge', (type, status) => {
     expect(requestBadgeStatus(type)).toBe(status);
+  });
+
+  it.each([
+    ['en', ['New', 'Change', 'Deletion']],
+    ['de', ['Neu', 'Änderung', 'Löschung']],
+    ['ua', ['Новий', 'Зміна', 'Видалення']],
+  ])('names the kinds of request in the language chosen (%s)', async (language, names) => {
+    jest
+      .spyOn(MapPointsChangeRequestsController, 'getAll')
+      .mockResolvedValue({ data: [request(0, 'create'), request(1, 'update'), request(2, 'delete')], totalCount: 3 });
+    const { i18n } = await renderInApp(
+      <MapPointsChangeRequests navigation={fakeNavigation() as never} route={{} as never} />,
+    );
+    await act(async () => void (await i18n.changeLanguage(language)));
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    for (const raw of ['create', 'update', 'delete']) expect(screen.queryByText(raw)).toBeNull();
   });
 });
 
