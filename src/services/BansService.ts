@@ -2,6 +2,7 @@ import { HTMLElement, type Node, parse } from 'node-html-parser';
 
 import { settings } from '../constants/config';
 import { log } from '../platform/log';
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 /** How long the ban service may take to answer. */
 export const BAN_SERVICE_TIMEOUT_MS = 20000;
@@ -103,10 +104,13 @@ function parseDay(node: Node, id: number, base: string): BanDay {
   };
 }
 
-/** The days of the service's box page; none when the page has no box. Throws on a day it cannot read. */
+/**
+ * The days of the service's box page. A page without the box (a captive portal's page, or a change
+ * of the service's markup) is no list of bans: it throws, as does a day it cannot read.
+ */
 export function parseBanBox(html: string, base: string = settings.TRAFFIC_BAN_SERVICE_URL): BanDay[] {
   const root = parse(html).getElementById('boxContent');
-  if (!root) return [];
+  if (!root) throw new BanPageError('The ban page has no ban table.');
   return root.childNodes.map((node, index) => parseDay(node, index, base));
 }
 
@@ -116,21 +120,14 @@ export async function fetchBanDays(
   base: string = settings.TRAFFIC_BAN_SERVICE_URL,
   timeoutMs: number = BAN_SERVICE_TIMEOUT_MS,
 ): Promise<BanDay[]> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  let html: string;
-  try {
-    const response = await fetch(banBoxUrl(language, base), { signal: controller.signal });
-    // An error page (a 503 of the service) is no list of bans.
-    if (!response.ok) throw new BanPageError(`The ban service answered ${response.status}`);
-    html = await response.text();
-  } catch (error) {
-    if (!controller.signal.aborted || error instanceof BanPageError) throw error;
-    const timeout = new Error('The ban service did not answer in time');
-    timeout.name = 'TimeoutError';
-    throw timeout;
-  } finally {
-    clearTimeout(timer);
-  }
+  const html = await fetchWithTimeout(
+    banBoxUrl(language, base),
+    (response) => {
+      // An error page (a 503 of the service) is no list of bans.
+      if (!response.ok) throw new BanPageError(`The ban service answered ${response.status}`);
+      return response.text();
+    },
+    { timeoutMs, timeoutMessage: 'The ban service did not answer in time' },
+  );
   return parseBanBox(html, base);
 }

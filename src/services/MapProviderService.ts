@@ -4,6 +4,7 @@ import { config, settings } from '../constants/config';
 import type { Position } from '../platform/map';
 import type { Coordinates } from '../types/mapPoints';
 import { createRouteCoordinatesParam } from '../utils/route';
+import { fetchWithTimeout } from './fetchWithTimeout';
 
 export const MAP_PROVIDER_TIMEOUT_MS = 30000;
 
@@ -37,35 +38,25 @@ function isDirectionsRoute(value: unknown): value is DirectionsRoute {
 }
 
 /** GETs JSON with a time-out; an outside `signal` aborts it too. */
-async function getJson(url: string, options: MapProviderOptions): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? MAP_PROVIDER_TIMEOUT_MS);
-  const abort = () => controller.abort();
-  options.signal?.addEventListener('abort', abort);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(url, { signal: controller.signal });
-    } catch (error) {
-      if (controller.signal.aborted && !options.signal?.aborted) {
-        const timeout = new Error('The map provider did not answer in time');
-        timeout.name = 'TimeoutError';
-        throw timeout;
+function getJson(url: string, options: MapProviderOptions): Promise<unknown> {
+  return fetchWithTimeout(
+    url,
+    async (response) => {
+      const body: unknown = await response.json().catch(() => undefined);
+      if (!response.ok) {
+        const message = (body as { message?: unknown } | undefined)?.message;
+        throw new Error(
+          typeof message === 'string' && message ? message : `The map provider answered ${response.status}`,
+        );
       }
-      throw error;
-    }
-    const body: unknown = await response.json().catch(() => undefined);
-    if (!response.ok) {
-      const message = (body as { message?: unknown } | undefined)?.message;
-      throw new Error(
-        typeof message === 'string' && message ? message : `The map provider answered ${response.status}`,
-      );
-    }
-    return body;
-  } finally {
-    clearTimeout(timer);
-    options.signal?.removeEventListener('abort', abort);
-  }
+      return body;
+    },
+    {
+      timeoutMs: options.timeoutMs ?? MAP_PROVIDER_TIMEOUT_MS,
+      timeoutMessage: 'The map provider did not answer in time',
+      signal: options.signal,
+    },
+  );
 }
 
 /** The directions request for a truck between two places. */

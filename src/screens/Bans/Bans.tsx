@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Divider, Text } from '@rneui/themed';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -21,6 +21,7 @@ import { useLanguageCode } from '../../components/webPage';
 import { settings } from '../../constants/config';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
+import { useConnectionState } from '../../platform/network';
 import { type BanDay, type BanItem, BanPageError, fetchBanDays, webAddress } from '../../services/BansService';
 import { styles } from './styles';
 
@@ -60,6 +61,11 @@ export function Bans({ navigation }: BansProps) {
   // The language whose list has been settled (read or failed); loading until it is the current one.
   const [settled, setSettled] = useState<string | null>(null);
   const [appState, setAppState] = useState<AppStateStatus>('active');
+  // The last load failed: the screen says so and offers another; a returning connection asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const connected = useConnectionState();
+  const wasConnected = useRef(connected);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Prohibitions') });
@@ -76,10 +82,13 @@ export function Bans({ navigation }: BansProps) {
     let current = true;
     fetchBanDays(language)
       .then((found) => {
-        if (current) setDays(found);
+        if (!current) return;
+        setDays(found);
+        setFailed(false);
       })
       .catch((error: unknown) => {
         if (!current) return;
+        setFailed(true);
         log.warn('The traffic bans could not be loaded:', error);
         // A page of another shape or an error page means nothing to a driver beyond "try again".
         messages.showError('ProhibitionsLoadError', error instanceof BanPageError ? null : error);
@@ -90,7 +99,18 @@ export function Bans({ navigation }: BansProps) {
     return () => {
       current = false;
     };
-  }, [language, messages]);
+  }, [language, messages, attempt]);
+
+  const retry = useCallback(() => {
+    setSettled(null);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  useEffect(() => {
+    const returned = wasConnected.current === false && connected === true;
+    wasConnected.current = connected;
+    if (returned && failed) retry();
+  }, [connected, failed, retry]);
 
   const isLoading = settled !== language;
 
@@ -119,14 +139,33 @@ export function Bans({ navigation }: BansProps) {
               <Divider />
             </View>
           )}
+          ListEmptyComponent={
+            failed ? (
+              <Text testID="bans-failed" style={[styles.failed, { color: colors.black }]}>
+                {t('ProhibitionsLoadError')}
+              </Text>
+            ) : null
+          }
           ListFooterComponent={
-            <Button
-              testID="bans-more"
-              type="clear"
-              size="sm"
-              title={t('More')}
-              onPress={() => openOutside(settings.TRAFFIC_BAN_SERVICE_URL)}
-            />
+            <>
+              {failed ? (
+                <Button
+                  testID="bans-retry"
+                  type="outline"
+                  title={t('Parking.EditProcess.Retry')}
+                  icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+                  onPress={retry}
+                  containerStyle={styles.retry}
+                />
+              ) : null}
+              <Button
+                testID="bans-more"
+                type="clear"
+                size="sm"
+                title={t('More')}
+                onPress={() => openOutside(settings.TRAFFIC_BAN_SERVICE_URL)}
+              />
+            </>
           }
         />
       )}

@@ -19,4 +19,6 @@ export const styles = StyleSheet.create({
   country: { width: 96, textAlign: 'center' },
   flag: { width: 32, height: 22, marginVertical: 4 },
   time: { maxWidth: 100, textAlign: 'center' },
+  failed: { textAlign: 'center', fontSize: 16, marginTop: 32, marginHorizontal: 24 },
+  retry: { alignSelf: 'center', marginVertical: 12 },
 });

@@ -97,8 +97,15 @@ describe('parseBanBox', () => {
     expect(second.items).toEqual([{ id: 0, country: 'France ', time: '22:00', imageUrl: '', publicUrl: '' }]);
   });
 
-  it('gives no days for a page without the box', () => {
-    expect(parseBanBox('<html><body><p>Maintenance</p></body></html>', BASE)).toEqual([]);
+  it.each([
+    ['a captive portal’s page', '<html><body><p>Sign in to the hotel Wi-Fi</p></body></html>'],
+    ['a page of another markup', '<html><body><table id="bans"><tr><td>Germany</td></tr></table></body></html>'],
+  ])('refuses %s: a page without the ban table is no list of bans', (_label, html) => {
+    expect(() => parseBanBox(html, BASE)).toThrow(BanPageError);
+  });
+
+  it('gives no days for a ban table without days', () => {
+    expect(parseBanBox('<html><body><div id="boxContent"></div></body></html>', BASE)).toEqual([]);
   });
 
   it.each([

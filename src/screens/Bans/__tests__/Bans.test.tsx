@@ -97,12 +97,36 @@ describe('Bans', () => {
     expect(screen.getAllByTestId('ban-flag')).toHaveLength(2);
   });
 
-  it('shows only the More button for a page without the box, with no toast', async () => {
-    fetchMock.mockImplementation(() => answer('<html><body>down for maintenance</body></html>'));
+  it('tells a page without the ban table as a failure and keeps the list it shows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreen();
-    await waitFor(() => expect(screen.getByTestId('bans-more')).toBeTruthy());
-    expect(screen.queryAllByTestId(/^ban-day-/)).toHaveLength(0);
-    expect(screen.queryByText(/Invalid SSL certificate/)).toBeNull();
+    await waitFor(() => expect(screen.getByText('Germany')).toBeTruthy());
+    fetchMock.mockImplementation(() => answer('<html><body>Sign in to the hotel Wi-Fi</body></html>'));
+    await act(async () => void (await i18n.changeLanguage('de')));
+    await waitFor(() => expect(screen.getByText(/^Die Fahrverbote konnten nicht geladen werden\. /)).toBeTruthy());
+    expect(screen.getByText('Germany')).toBeTruthy();
+    expect(screen.getByTestId('bans-retry')).toBeTruthy();
+  });
+
+  it('offers a retry after a failed load, and loads again by itself when the connection returns', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const netInfo = jest.requireMock('@react-native-community/netinfo');
+    fetchMock.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    act(() => netInfo.__setConnected(false));
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('bans-failed')).toBeTruthy());
+    expect(screen.getByText('The traffic bans could not be loaded')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('bans-retry')));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('bans-failed')).toBeTruthy());
+
+    fetchMock.mockImplementation(() => answer(`<html><body>${BOX}</body></html>`));
+    act(() => netInfo.__setConnected(true));
+    await waitFor(() => expect(screen.getByText('Germany')).toBeTruthy());
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('bans-failed')).toBeNull();
+    expect(screen.queryByTestId('bans-retry')).toBeNull();
   });
 
   it.each([
