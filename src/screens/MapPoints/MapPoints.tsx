@@ -123,8 +123,6 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
           id="all-points"
           features={filters.allFeatures}
           filter={filters.featureFilter}
-          selectedId={selection.selectedId}
-          selectedImageName={selection.selectedImageName}
           images={mapPointsImages}
           sourceRef={selection.sourceRef}
           onMarkerSelected={handleMarkerSelected}

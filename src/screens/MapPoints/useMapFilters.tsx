@@ -93,10 +93,16 @@ export function useMapFilters() {
   const favoriteIds = useMemo(() => favorites.map((favorite) => favorite.mapPoint?.id), [favorites]);
   // Every feature goes to the map once per data set; the map applies the filter itself.
   const allFeatures = useMemo(() => data?.features ?? EMPTY_FEATURES, [data]);
-  const featureFilter = useMemo(
+  const computedFilter = useMemo(
     () => mapPointFeatureFilter({ favoritesOnly, favoriteIds, types: selectedTypes, serviceIds: selectedServiceIds }),
     [favoritesOnly, favoriteIds, selectedTypes, selectedServiceIds],
   );
+  // The native map sends the whole data set again for a filter of a new identity: the same choice
+  // (favourites or services arriving, the filters closed unchanged) keeps the one it had.
+  const filterKey = JSON.stringify(computedFilter);
+  // `filterKey` stands for the filter.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const featureFilter = useMemo(() => computedFilter, [filterKey]);
 
   const selectedTypeOptions = useMemo(
     () => selectedTypes.map((type) => ({ label: `MapPoint.${type}`, value: type })),

@@ -10,7 +10,21 @@ import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ReviewsController } from '../../../controllers/ReviewsController';
 import type { MapPointFeature, MapPointsGeoJson } from '../../../types/mapPoints';
 import { Filters } from '../../../components/map/Filters';
-import { __fake, DATA, deferred, mockBackend, renderMap, settle, shownIds, withMapTestDefaults } from './support';
+import { ServicesController } from '../../../controllers/ServicesController';
+import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
+import {
+  __fake,
+  allPoints,
+  DATA,
+  deferred,
+  mockBackend,
+  pointOf,
+  renderMap,
+  SERVICES,
+  settle,
+  shownIds,
+  withMapTestDefaults,
+} from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -212,35 +226,104 @@ describe('MapPoints', () => {
     expect(store.getState().mapPoints.selected).toBeNull();
   });
 
-  it('location fixes and sheet moves do not draw the all-points layer again; a filter does', async () => {
+  describe('the all-points source, which the phone turns into text at each render', () => {
+    let renders = 0;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Mapbox = require('@rnmapbox/maps').default;
     const Source = Mapbox.ShapeSource;
-    let renders = 0;
-    Mapbox.ShapeSource = React.forwardRef(function Counted(props: { id: string }, ref) {
-      if (props.id === 'symbolLocationSource-all-points') renders += 1;
-      return <Source ref={ref} {...props} />;
+    beforeEach(() => {
+      renders = 0;
+      Mapbox.ShapeSource = React.forwardRef(function Counted(props: { id: string }, ref) {
+        if (props.id === 'symbolLocationSource-all-points') renders += 1;
+        return <Source ref={ref} {...props} />;
+      });
     });
-    try {
-      mockBackend();
-      await renderMap();
+    afterEach(() => {
+      Mapbox.ShapeSource = Source;
+    });
+
+    /** The map drawn with the data set, and the count started from there. */
+    async function drawn(options?: Parameters<typeof renderMap>[1]) {
+      const view = await renderMap(undefined, options);
       await waitFor(() => expect(shownIds()).toHaveLength(4));
       await settle(50);
       renders = 0;
-      const location = await screen.findByTestId('user-location');
-      for (const latitude of [56.9, 56.91, 56.92]) {
-        await act(async () => location.props.onUpdate({ coords: { latitude, longitude: 24.1 } }));
-      }
-      await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(0));
-      await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(1));
-      expect(renders).toBe(0);
-
-      await act(async () =>
-        screen.UNSAFE_getByType(Filters).props.onBackButtonPress([{ label: '', value: 'shop' }], []),
-      );
-      expect(renders).toBe(1);
-    } finally {
-      Mapbox.ShapeSource = Source;
+      return view;
     }
+
+    const tapPoint = async () => {
+      jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(pointOf('3'));
+      jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
+      await act(async () => allPoints().props.onPress({ features: [DATA.features[2]], coordinates: {} }));
+      await settle(10);
+    };
+    const filters = () => screen.UNSAFE_getByType(Filters).props;
+
+    it.each([
+      [
+        'location fixes',
+        async () => {
+          const location = await screen.findByTestId('user-location');
+          for (const latitude of [56.9, 56.91, 56.92]) {
+            await act(async () => location.props.onUpdate({ coords: { latitude, longitude: 24.1 } }));
+          }
+        },
+      ],
+      [
+        'sheet moves',
+        async () => {
+          await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(0));
+          await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onChange(1));
+        },
+      ],
+      ['a marker tap', tapPoint],
+      [
+        'a sheet close',
+        async () => {
+          await tapPoint();
+          renders = 0;
+          await act(async () => screen.UNSAFE_getByType(MapPointSheet).props.onClose());
+          await settle(10);
+        },
+      ],
+      [
+        'the filters closed unchanged',
+        async () => {
+          await act(async () => filters().onBackButtonPress(filters().selectedTypes, filters().selectedServices));
+          await settle(10);
+        },
+      ],
+    ])('is not drawn again for %s', async (_label, action) => {
+      mockBackend();
+      await drawn();
+      await action();
+      expect(renders).toBe(0);
+    });
+
+    it('is not drawn again when favourites and services arrive after the data set', async () => {
+      mockBackend();
+      const services = deferred<typeof SERVICES>();
+      const favourites = deferred<never[]>();
+      jest.spyOn(ServicesController, 'getServices').mockReturnValue(services.promise);
+      jest.spyOn(UserFavoriteMapPointsController, 'getFavoriteMapPoints').mockReturnValue(favourites.promise);
+      await drawn();
+      await act(async () => services.resolve(SERVICES));
+      await act(async () => favourites.resolve([]));
+      await settle(10);
+      expect(renders).toBe(0);
+    });
+
+    it('is drawn once by a second opening, and once for a filter that changes what shows', async () => {
+      mockBackend();
+      const { store, unmount } = await drawn();
+      unmount();
+      await renderMap(undefined, { store });
+      await waitFor(() => expect(shownIds()).toHaveLength(4));
+      await settle(50);
+      expect(renders).toBe(1);
+      renders = 0;
+      await act(async () => filters().onBackButtonPress([{ label: '', value: 'shop' }], []));
+      expect(renders).toBe(1);
+    });
   });
 });
