@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { App, AppProviders } from '../App';
+import { App } from '../App';
+import { AppProviders } from '../AppProviders';
 import { AppBottomSheet, type AppBottomSheetRef } from '../components/bottomSheet';
 import { ErrorBoundary } from '../components/errorBoundary/ErrorBoundary';
 import { useMessage } from '../components/messages';

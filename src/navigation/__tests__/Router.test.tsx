@@ -10,7 +10,7 @@ import { api, apiV1 } from '../../services/ApiClient';
 import { makeStore } from '../../store';
 import { logout } from '../../store/authSlice';
 import { Router } from '../Router';
-import { AppProviders } from '../../App';
+import { AppProviders } from '../../AppProviders';
 
 // The signed-out screens and Home have their own tests; here they only show where the app is.
 // The signed-in app comes through its own load (a dynamic import, which Jest does not run).

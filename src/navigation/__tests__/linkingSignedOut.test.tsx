@@ -7,7 +7,7 @@ import { settings } from '../../constants/config';
 import { api } from '../../services/ApiClient';
 import { makeStore } from '../../store';
 import { Router } from '../Router';
-import { AppProviders } from '../../App';
+import { AppProviders } from '../../AppProviders';
 
 // Only where the app is matters here: each screen says its name (the map, with the point it got).
 // The signed-in app comes through its own load (a dynamic import, which Jest does not run).
