@@ -272,7 +272,7 @@ const en = {
       EmptyPassword: 'Please enter your password',
       LogoutError: 'Logout error',
       GetParkingRequestsError: 'Get Parking Requests error',
-      GetLogbookItemError: 'Get Loogbook Item error',
+      GetLogbookItemError: 'Get Logbook Item error',
       DeleteVehicleError: 'Delete Vehicle error',
       GetVehicleError: 'Get Vehicle error',
       CreateVehicleError: 'Create Vehicle error',

@@ -1,4 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  createListenerMiddleware,
+  type ThunkDispatch,
+  type TypedStartListening,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { config, isLocalEnv } from '../constants/config';
@@ -33,18 +40,27 @@ export interface MakeStoreOptions {
 /** A store of the seven slices; the app has one (`store`), tests make their own. */
 export function makeStore({ preloadedState, env = config.ENV }: MakeStoreOptions = {}) {
   const local = isLocalEnv({ ENV: env });
-  return configureStore({
+  // After the session guard: a listener never hears an answer the guard dropped.
+  const listeners = createListenerMiddleware();
+  const made = configureStore({
     reducer: rootReducer,
     preloadedState,
     // State may hold values that are not plain data (errors, collections): no serialisability check.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }).concat(sessionGuard()),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false }).concat(sessionGuard(), listeners.middleware),
     // The development inspector only in the local environment.
     devTools: local,
+  });
+  return Object.assign(made, {
+    /** Adds a listener to this store's actions (reminders follow the vehicle list); gives its removal. */
+    startListening: listeners.startListening as unknown as StartListening,
   });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+// Typed with the thunk dispatch itself: the store's own type is built from this one.
+export type StartListening = TypedStartListening<RootState, ThunkDispatch<RootState, unknown, UnknownAction>>;
 
 export const store: AppStore = makeStore();
 registerForcedSignOut(store.dispatch);

@@ -4,6 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DATE_FORMAT } from '../constants/constants';
 import { VehicleNotificationTypes } from '../constants/enums';
 import { log } from '../platform/log';
+import { stringNormalize } from './stringNormalize';
 
 dayjs.extend(customParseFormat);
 
@@ -184,4 +185,119 @@ export function deleteCustomNotificationList(
   return settleAll(
     (items ?? []).map((item) => deleteCustomNotification(registrationNumber, service, item.type, item.uuid)),
   );
+}
+
+/**
+ * iOS keeps at most 64 pending local notifications per app and drops the rest without a word; the
+ * soonest reminders up to this count are pending at any time (a few places spare), on every platform.
+ */
+export const MAX_PENDING_REMINDERS = 60;
+
+/** A vehicle as the reminder plan reads it. */
+export interface ReminderVehicle {
+  id: string;
+  brand?: string | null;
+  registrationNumber?: string | null;
+  type?: { displayName?: string | null } | null;
+  additionalInfo?: {
+    notifications?: readonly {
+      type: string;
+      date?: string | null;
+      notify?: boolean | null;
+      title?: string | null;
+      uuid?: string | null;
+    }[];
+  } | null;
+}
+
+/** One reminder to keep pending, under its hour key. */
+export interface PlannedReminder {
+  key: string;
+  title: string;
+  message: string;
+  date: Date;
+}
+
+/**
+ * What a vehicle's reminder keys start with: its registration number, or its id where it has none,
+ * so two vehicles without a number never share a key.
+ */
+export function vehicleReminderKey(vehicle: Pick<ReminderVehicle, 'id' | 'registrationNumber'>): string {
+  return vehicle.registrationNumber ? vehicle.registrationNumber : String(vehicle.id);
+}
+
+/** How a reminder names its vehicle: the number, else the brand, else the translated type. */
+export function vehicleReminderName(vehicle: ReminderVehicle, t: ReminderTranslate): string {
+  if (vehicle.registrationNumber) return vehicle.registrationNumber;
+  if (vehicle.brand) return vehicle.brand;
+  const type = vehicle.type?.displayName ?? '';
+  return type ? t(stringNormalize(type)) : '';
+}
+
+/** A stored expiry (ISO text of local midnight, or "DD.MM.YYYY") as its local calendar day. */
+function storedExpiry(date: unknown): { year: number; month: number; day: number } | null {
+  const text = parseExpiryDate(date);
+  if (text || typeof date !== 'string' || date === '') return text;
+  const moment = new Date(date);
+  if (Number.isNaN(moment.getTime())) return null;
+  return { year: moment.getFullYear(), month: moment.getMonth(), day: moment.getDate() };
+}
+
+/** The items of a stored vehicle in the editor's order, which sets each one's index. */
+function storedItems(vehicle: ReminderVehicle) {
+  const items = vehicle.additionalInfo?.notifications ?? [];
+  const of = (type: VehicleNotificationTypes) => items.filter((item) => item.type === type);
+  return [
+    { item: of(VehicleNotificationTypes.InsurancePolicy)[0], index: 0 },
+    { item: of(VehicleNotificationTypes.MaintenanceCert)[0], index: 1 },
+    ...of(VehicleNotificationTypes.CustomExpiration).map((item, place) => ({ item, index: 2 + place })),
+  ];
+}
+
+/**
+ * Every reminder of the vehicles that still lies ahead of `now`, by the rules of a save (items
+ * switched off or without a valid date give none), in the language of `t`.
+ */
+export function planReminders(
+  vehicles: readonly ReminderVehicle[],
+  t: ReminderTranslate,
+  now: number = Date.now(),
+): PlannedReminder[] {
+  const planned: PlannedReminder[] = [];
+  for (const vehicle of vehicles) {
+    const owner = vehicleReminderKey(vehicle);
+    const number = vehicleReminderName(vehicle, t);
+    for (const { item, index } of storedItems(vehicle)) {
+      const expiry = item?.notify ? storedExpiry(item.date) : null;
+      if (!item || !expiry) continue;
+      const type = t(`LicensePolicyTypes.${item.type}`, { name: item.title });
+      for (const hour of REMINDER_HOURS) {
+        for (const days of REMINDER_DAYS) {
+          const date = fireTime(expiry, days, hour, 3 * index);
+          if (date.getTime() < now) continue;
+          planned.push({
+            key: getLicenseExpirationNotificationId(owner, item.type, days, item.uuid, hour),
+            title: t('Notifications.CommonTitle'),
+            message: t(days !== 0 ? 'Notifications.LicenseExpireInDays' : 'Notifications.LicenseExpireToday', {
+              number,
+              type,
+              days,
+            }),
+            date,
+          });
+        }
+      }
+    }
+  }
+  return planned;
+}
+
+/** The soonest `limit` reminders, soonest first (ties by key, so a plan keeps the same ones). */
+export function soonestReminders(
+  planned: readonly PlannedReminder[],
+  limit: number = MAX_PENDING_REMINDERS,
+): PlannedReminder[] {
+  return [...planned]
+    .sort((a, b) => a.date.getTime() - b.date.getTime() || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .slice(0, limit);
 }

@@ -46,6 +46,14 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** A reminder for `replaceReminders`: its key and what it shows when. */
+export interface ReminderToSchedule {
+  key: string;
+  title: string;
+  message: string;
+  date: Date;
+}
+
 /** Schedules and cancels local notifications under reminder keys. */
 export class NotificationService {
   constructor(onRegister?: RegisterCallback, onNotification?: NotificationCallback) {
@@ -85,36 +93,7 @@ export class NotificationService {
       return Promise.reject(new TypeError(`NotificationService.schedule: invalid fire time for ${key}`));
     }
 
-    return serialised(async () => {
-      const id = ((await NOTIFICATION_INDEX.get()) ?? 0) + 1;
-      // The counter is stored before anything else: should this write fail, the next call would
-      // hand out the same id and silently replace this notification.
-      await NOTIFICATION_INDEX.set(id);
-
-      const record = notificationRecord(key);
-      const previous = await record.get();
-      await record.set(id);
-
-      const notification: LocalNotification = {
-        date: new Date(Date.now() + 3000),
-        channelId: DEFAULT_CHANNEL_ID,
-        color: 'blue',
-        vibrate: true,
-        vibration: 300,
-        title: 'Scheduled Notification',
-        message: 'My Notification Message',
-        ...definedOptions(options),
-        id,
-      };
-      // Both reach the scheduler before the next allocation, so a later cancel by key always
-      // finds what it is meant to cancel.
-      if (previous !== null) await this.cancelQuietly(previous);
-      try {
-        await notificationScheduler.schedule(notification);
-      } catch (error) {
-        log.info(`Notification ${id} could not be scheduled:`, describe(error));
-      }
-    });
+    return serialised(() => this.scheduleNow(options, key));
   }
 
   /** Cancels the notification last scheduled under a reminder key; the record stays. */
@@ -127,8 +106,9 @@ export class NotificationService {
   }
 
   /**
-   * Cancels every reminder recorded on this device and forgets its record: the reminders of an
-   * account that is gone. Runs between two allocations, so no schedule is half done meanwhile.
+   * Cancels every reminder recorded on this device and forgets its record: the reminders of the
+   * account that signs out or is deleted (another account's were cancelled at its own sign-out).
+   * Runs between two allocations, so no schedule is half done meanwhile.
    */
   cancelAll(): Promise<void> {
     return serialised(async () => {
@@ -139,6 +119,58 @@ export class NotificationService {
         await record.remove();
       }
     });
+  }
+
+  /**
+   * Makes the pending reminders exactly `wanted`: every recorded reminder not among them is
+   * cancelled and forgotten, and each wanted one is scheduled again (its texts may have changed).
+   * With `inScope`, only the recorded keys it accepts are looked at, the others stay as they are.
+   * One task between two allocations, so a sign-out that follows cancels what it scheduled.
+   */
+  replaceReminders(wanted: readonly ReminderToSchedule[], inScope?: (key: string) => boolean): Promise<void> {
+    return serialised(async () => {
+      const keep = new Set(wanted.map((reminder) => reminder.key));
+      for (const storedKey of await keysWithPrefix(NOTIFICATION_KEY_PREFIX)) {
+        const key = storedKey.slice(NOTIFICATION_KEY_PREFIX.length);
+        if (keep.has(key) || (inScope && !inScope(key))) continue;
+        const record = notificationRecord(key);
+        const id = await record.get();
+        if (id !== null) await this.cancelQuietly(id);
+        await record.remove();
+      }
+      for (const { key, ...options } of wanted) await this.scheduleNow(options, key);
+    });
+  }
+
+  private async scheduleNow(options: ScheduleOptions, key: string): Promise<void> {
+    const id = ((await NOTIFICATION_INDEX.get()) ?? 0) + 1;
+    // The counter is stored before anything else: should this write fail, the next call would
+    // hand out the same id and silently replace this notification.
+    await NOTIFICATION_INDEX.set(id);
+
+    const record = notificationRecord(key);
+    const previous = await record.get();
+    await record.set(id);
+
+    const notification: LocalNotification = {
+      date: new Date(Date.now() + 3000),
+      channelId: DEFAULT_CHANNEL_ID,
+      color: 'blue',
+      vibrate: true,
+      vibration: 300,
+      title: 'Scheduled Notification',
+      message: 'My Notification Message',
+      ...definedOptions(options),
+      id,
+    };
+    // Both reach the scheduler before the next allocation, so a later cancel by key always
+    // finds what it is meant to cancel.
+    if (previous !== null) await this.cancelQuietly(previous);
+    try {
+      await notificationScheduler.schedule(notification);
+    } catch (error) {
+      log.info(`Notification ${id} could not be scheduled:`, describe(error));
+    }
   }
 
   private async cancelQuietly(id: number): Promise<void> {

@@ -7,15 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, Container, MAP_BUTTON_BOTTOM_OFFSET, RoundButton, useColors, useMessage } from '../../components';
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
-import { vehicleRecordsTitle, vehicleReminderItems } from '../../components/logbook/vehicles';
-import { useNotificationService } from '../../components/notifications';
+import { vehicleRecordsTitle } from '../../components/logbook/vehicles';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
-import { log } from '../../platform/log';
 import type { Vehicle } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { deleteVehicleItem, getAllVehicles, setSelectedVehicle } from '../../store/vehiclesSlice';
-import { deleteCustomNotificationList } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
 
@@ -27,7 +24,6 @@ export function Logbook({ navigation }: LogbookProps) {
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const messages = useMessage();
-  const { notificationService } = useNotificationService();
   const { data, isLoading, isLoaded } = useAppSelector((state) => state.vehicles);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const { submitting: deleting, submit } = useSubmitting();
@@ -50,32 +46,21 @@ export function Logbook({ navigation }: LogbookProps) {
     navigation.navigate('LogbookEditVehicle', { vehicleId: selectedId });
   }, [data, dispatch, navigation, selectedId]);
 
-  // The reminders go only with the vehicle: a failed delete leaves both.
+  // The reminders go only with the vehicle (scheduled again from the list that is left): a failed
+  // delete leaves both.
   const handleDelete = useCallback(
     () =>
       submit(async () => {
         if (!selectedId) return;
-        const vehicle = data.find((item) => item.id === selectedId);
         const result = await dispatch(deleteVehicleItem(selectedId));
         if (deleteVehicleItem.rejected.match(result)) {
           messages.showError('Errors.DeleteVehicleError', result.error);
         } else {
-          if (vehicle?.additionalInfo) {
-            try {
-              await deleteCustomNotificationList(
-                vehicle.registrationNumber,
-                notificationService,
-                vehicleReminderItems(vehicle),
-              );
-            } catch (error) {
-              log.warn(`Cancelling the reminders of vehicle ${vehicle.id} failed:`, error);
-            }
-          }
           messages.showSuccess('Errors.Deleted');
         }
         setSelectedId(null);
       }),
-    [data, dispatch, messages, notificationService, selectedId, submit],
+    [dispatch, messages, selectedId, submit],
   );
 
   useLayoutEffect(() => {

@@ -17,7 +17,6 @@ import {
 import { MileageInputContainer } from '../../components/logbook/MileageInputContainer';
 import { NotificationDateInput } from '../../components/logbook/NotificationDateInput';
 import {
-  buildReminderItems,
   buildVehicleBody,
   canSaveVehicle,
   emptyVehicleForm,
@@ -25,13 +24,10 @@ import {
   MAX_CUSTOM_NOTIFICATIONS,
   type VehicleForm,
 } from '../../components/logbook/vehicleForm';
-import { vehicleReminderItems } from '../../components/logbook/vehicles';
-import { useNotificationService } from '../../components/notifications';
 import { VehicleNotificationTypes } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
-import { log } from '../../platform/log';
 import type { Vehicle } from '../../types';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
@@ -42,13 +38,10 @@ import {
   setSelectedVehicle,
   updateVehicleItem,
 } from '../../store/vehiclesSlice';
-import { deleteCustomNotificationList, saveExpirationNotifications } from '../../utils/reminders';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
 
 export type LogbookEditVehicleProps = NativeStackScreenProps<HomeStackParamList, 'LogbookEditVehicle'>;
-
-const logFailure = (what: string) => (error: unknown) => log.warn(`${what}:`, error);
 
 export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProps) {
   const vehicleId = route.params?.vehicleId;
@@ -57,7 +50,6 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const messages = useMessage();
-  const { notificationService } = useNotificationService();
   const { data, isLoaded, selected, vehicleTypes } = useAppSelector((state) => state.vehicles);
   const { submitting, submit } = useSubmitting();
   const vehicleLoad = useLatestRequest();
@@ -146,16 +138,12 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           },
     );
 
-  // The write comes first: reminders, the toast and the way back follow only a stored vehicle. A
-  // refused write keeps the form as typed and touches no reminder.
+  // The write comes first: the toast and the way back follow only a stored vehicle, and so do its
+  // reminders (scheduled again from the stored vehicles). A refused write keeps the form as typed.
   const saveVehicle = () =>
     submit(async () => {
       if (!form.type) return;
       const body = buildVehicleBody(form);
-      const number = form.registrationNumber;
-      const items = buildReminderItems(form);
-      const { deleted } = form;
-      const former = filledFrom;
 
       if (vehicleId) {
         const result = await dispatch(updateVehicleItem({ id: vehicleId, payload: body }));
@@ -171,19 +159,6 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
         }
       }
 
-      saveExpirationNotifications(t, number, notificationService, items).catch(
-        logFailure('Scheduling the reminders failed'),
-      );
-      deleteCustomNotificationList(number, notificationService, deleted).catch(
-        logFailure('Cancelling the deleted reminders failed'),
-      );
-      // Reminders are keyed by the number: a changed number leaves the former ones behind unless cancelled.
-      if (former && former.registrationNumber !== number) {
-        deleteCustomNotificationList(former.registrationNumber, notificationService, [
-          ...vehicleReminderItems({ additionalInfo: former.additionalInfo ?? {} }),
-          ...deleted,
-        ]).catch(logFailure('Cancelling the reminders of the former number failed'));
-      }
       messages.showSuccess(vehicleId ? 'Errors.Updated' : 'Errors.Created');
       if (vehicleId) dispatch(clearSelectedVehicle());
       navigation.goBack();

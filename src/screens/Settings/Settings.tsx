@@ -8,7 +8,6 @@ import { BackButton } from '../../components/buttons';
 import '../../theme/icons';
 import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
-import { useNotificationService } from '../../components/notifications';
 import { usePreference } from '../../hooks/usePreference';
 import { useColors } from '../../theme/useColors';
 import { useSubmitting } from '../../hooks/useSubmitting';
@@ -69,7 +68,6 @@ export function Settings({ navigation }: SettingsProps) {
   const colors = useColors();
   const dispatch = useAppDispatch();
   const messages = useMessage();
-  const { notificationService } = useNotificationService();
   const { mode, setMode } = useThemeMode();
   const { submitting: deleting, submit } = useSubmitting();
   const [details] = useState(() => readDeviceDetails());
@@ -94,19 +92,13 @@ export function Settings({ navigation }: SettingsProps) {
     await storedTheme.remove();
   };
 
-  // The account's reminders end with it: the next person to sign in here must not get them. A
-  // sign-out keeps them, as the same driver comes back.
+  // The account's reminders end with it, as they do at a sign-out (the notification provider
+  // cancels them once the deletion succeeded): the next person to sign in here never gets them.
   const removeAccount = () =>
     submit(async () => {
       const result = await dispatch(deleteAccount());
       if (deleteAccount.rejected.match(result)) {
         messages.showError('UserProfile.deleteAccountError', result.error);
-        return;
-      }
-      try {
-        await notificationService?.cancelAll();
-      } catch (error) {
-        log.warn('Cancelling the reminders of the deleted account failed:', error);
       }
     });
 

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { alert } from '../../../platform/alert';
+import { makeStore } from '../../../store';
 import { NotificationProvider, NotificationService, useNotificationService } from '..';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
@@ -23,6 +25,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The provider sits below the store, as in the app.
+function WithStore({ children }: { children?: React.ReactNode }) {
+  const [store] = React.useState(() => makeStore());
+  return (
+    <Provider store={store}>
+      <NotificationProvider>{children}</NotificationProvider>
+    </Provider>
+  );
+}
+
 describe('NotificationProvider', () => {
   it('offers one service to the screens below it across renders', () => {
     const seen: (NotificationService | null)[] = [];
@@ -31,14 +43,14 @@ describe('NotificationProvider', () => {
       return <Text>screen</Text>;
     }
     const tree = render(
-      <NotificationProvider>
+      <WithStore>
         <Screen />
-      </NotificationProvider>,
+      </WithStore>,
     );
     tree.rerender(
-      <NotificationProvider>
+      <WithStore>
         <Screen />
-      </NotificationProvider>,
+      </WithStore>,
     );
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBeInstanceOf(NotificationService);
@@ -51,7 +63,7 @@ describe('NotificationProvider', () => {
   });
 
   it('shows a reminder that arrives while the app is open as an alert with its title and message', async () => {
-    const { result } = renderHook(() => useNotificationService(), { wrapper: NotificationProvider });
+    const { result } = renderHook(() => useNotificationService(), { wrapper: WithStore });
     await act(() =>
       result.current.notificationService!.schedule(
         { title: 'Dear user!', message: 'AB1 - Insurance Policy expires today' },

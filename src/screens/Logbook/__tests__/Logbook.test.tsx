@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   headerButtonIds,
@@ -8,7 +8,6 @@ import {
   pressHeader,
   renderScreen,
   resetReminders,
-  scheduleReminders,
   SPECIAL,
   storeWith,
   vehicle,
@@ -16,7 +15,6 @@ import {
 import { VehicleController } from '../../../controllers/VehicleController';
 import type { Vehicle } from '../../../types';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
-import * as reminders from '../../../utils/reminders';
 import { Logbook } from '../Logbook';
 
 beforeEach(async () => {
@@ -55,7 +53,7 @@ describe('Logbook', () => {
 
   it('shows the empty state and a danger toast when the list fails to load; the add button creates', async () => {
     const { navigation } = await open(new Error('offline'));
-    expect(screen.getByText('Get Loogbook Item error. offline')).toBeTruthy();
+    expect(screen.getByText('Get Logbook Item error. offline')).toBeTruthy();
     expect(screen.getByText('Create your first vehicle')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logbook-add'));
     expect(navigation.navigate).toHaveBeenCalledWith('LogbookEditVehicle', {});
@@ -94,56 +92,52 @@ describe('Logbook', () => {
   });
 
   describe('deleting', () => {
-    const AB1 = vehicle('1', {
-      additionalInfo: {
-        notifications: [
-          { type: 'InsurancePolicy', date: '2030-01-01T00:00:00.000Z', notify: true },
-          { type: 'CustomExpiration', uuid: 'u-a', date: '2030-01-01T00:00:00.000Z' },
-          { type: 'CustomExpiration', uuid: 'u-b', date: '2030-01-01T00:00:00.000Z' },
-        ],
-      },
-    });
+    // Reminders on for every item: the loaded list schedules twelve of each.
+    const dated = (id: string, uuids: string[]) =>
+      vehicle(id, {
+        additionalInfo: {
+          notifications: [
+            { type: 'InsurancePolicy', date: '2030-01-01T00:00:00.000Z', notify: true },
+            ...uuids.map((uuid) => ({
+              type: 'CustomExpiration',
+              uuid,
+              title: uuid,
+              date: '2030-01-01T00:00:00.000Z',
+              notify: true,
+            })),
+          ],
+        },
+      });
+    const AB1 = dated('1', ['u-a', 'u-b']);
 
-    // Two reminders of each item: 30 days before at 10:00 and on the day at 20:00 are enough to tell.
-    async function scheduleFor(number: string, uuids: string[]) {
-      await scheduleReminders(number, [
-        { type: 'InsurancePolicy', date: '01.01.2030', notify: true, uuid: '' },
-        ...uuids.map((uuid) => ({ type: 'CustomExpiration', date: '01.01.2030', notify: true, uuid, title: uuid })),
-      ]);
-    }
-
-    it('deletes without asking and cancels both documents and every custom reminder under the number', async () => {
-      await scheduleFor('AB1', ['u-a', 'u-b']);
-      await scheduleFor('AB2', ['u-c']);
+    it('deletes without asking and cancels both documents and every custom reminder of the vehicle', async () => {
       const remove = jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
-      const { navigation } = await open([AB1, vehicle('2', { additionalInfo: {} })]);
-      expect(await pendingReminders('AB1')).toHaveLength(3 * 12);
+      const { navigation } = await open([AB1, dated('2', ['u-c'])]);
+      await waitFor(async () => expect(await pendingReminders('AB1')).toHaveLength(3 * 12));
 
       fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
       await pressHeader(navigation, 'headerRight', 'logbook-delete');
       expect(remove).toHaveBeenCalledWith('1');
-      expect(await pendingReminders('AB1')).toEqual([]);
+      await waitFor(async () => expect(await pendingReminders('AB1')).toEqual([]));
       expect(await pendingReminders('AB2')).toHaveLength(2 * 12);
       expect(screen.getByText('Deleted')).toBeTruthy();
       expect(screen.queryByTestId('vehicle-1')).toBeNull();
       expect(headerOptions(navigation).title).toBe('Logbook');
     });
 
-    it('cancels no reminders for a vehicle without additional data; the last one gone shows the empty state', async () => {
+    it('the last vehicle gone shows the empty state', async () => {
       jest.spyOn(VehicleController, 'deleteVehicle').mockResolvedValue(undefined as never);
-      const cancel = jest.spyOn(reminders, 'deleteCustomNotificationList');
       const { navigation } = await open([vehicle('1')]);
       fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
       await pressHeader(navigation, 'headerRight', 'logbook-delete');
-      expect(cancel).not.toHaveBeenCalled();
       expect(screen.getByText('Deleted')).toBeTruthy();
       expect(screen.getByTestId('logbook-empty')).toBeTruthy();
     });
 
     it('keeps the vehicle and its reminders when the delete fails, and tells of it', async () => {
-      await scheduleFor('AB1', ['u-a', 'u-b']);
       jest.spyOn(VehicleController, 'deleteVehicle').mockRejectedValue(new Error('Vehicle is in use'));
       const { navigation } = await open([AB1]);
+      await waitFor(async () => expect(await pendingReminders('AB1')).toHaveLength(3 * 12));
       fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
       await pressHeader(navigation, 'headerRight', 'logbook-delete');
       await act(async () => {});

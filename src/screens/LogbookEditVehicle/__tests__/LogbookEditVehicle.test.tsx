@@ -249,7 +249,9 @@ describe('LogbookEditVehicle', () => {
       { type: 'InsurancePolicy', uuid: '', date: '05.03.2030', notify: true },
       { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '31.12.2029', notify: true },
     ]);
-    jest.spyOn(VehicleController, 'updateVehicle').mockImplementation(async () => DATED);
+    jest
+      .spyOn(VehicleController, 'updateVehicle')
+      .mockImplementation(async (_id, body) => ({ ...DATED, registrationNumber: body.registrationNumber ?? '' }));
     await open({ vehicleId: '1' }, [DATED]);
     fireEvent.changeText(screen.getByTestId('vehicle-number'), 'zz9');
     await press('vehicle-save');
