@@ -32,6 +32,7 @@ import {
 } from '../../components/logbook/records';
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
 import { useSubmitting } from '../../hooks/useSubmitting';
+import { alert } from '../../platform/alert';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { VehicleRecord } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -128,6 +129,16 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
     [dispatch, messages, ownerId, selectedId, submit],
   );
 
+  // A note goes with its photos and cannot be brought back: the driver confirms first.
+  const confirmDelete = useCallback(
+    () =>
+      alert(t('common.delete'), t('common.deleteWarning'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('common.delete'), style: 'destructive', onPress: () => void handleDelete() },
+      ]),
+    [handleDelete, t],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions(
       selectedId
@@ -147,7 +158,7 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
                 type: 'font-awesome-5',
                 name: 'trash-alt',
                 color: colors.error,
-                onPress: () => void handleDelete(),
+                onPress: confirmDelete,
                 disabled: submitting,
               },
             ],
@@ -163,7 +174,7 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
             />
           )),
     );
-  }, [colors, endSelection, handleDelete, handlePin, listMode, navigation, selectedId, submitting, title]);
+  }, [colors, confirmDelete, endSelection, handlePin, listMode, navigation, selectedId, submitting, title]);
 
   const openRecord = (id: string) => {
     const note = data.find((item) => item.id === id);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import {
   headerButtonIds,
@@ -16,7 +17,19 @@ import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookVehicleRecords } from '../LogbookVehicleRecords';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+/** Presses a button of the question asked last ("Cancel" or "Delete"). */
+async function answer(text: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[];
+  await act(async () => {
+    buttons.find((button) => button.text === text)!.onPress?.();
+  });
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 const PARAMS = { vehicleId: 'v1', title: 'AB1 Volvo' };
@@ -117,7 +130,7 @@ describe('LogbookVehicleRecords', () => {
   it.each([
     ['deletes a note', null, 'Deleted', []],
     ['tells of a failed delete', new Error('boom'), 'Delete VehicleRecord error. boom', ['1']],
-  ])('%s without asking', async (_, failure, toast, left) => {
+  ])('%s once the driver confirms', async (_, failure, toast, left) => {
     const remove = jest.spyOn(VehicleRecordsController, 'deleteVehicleNote').mockImplementation(async () => {
       if (failure) throw failure;
       return undefined as never;
@@ -125,11 +138,27 @@ describe('LogbookVehicleRecords', () => {
     const { navigation, store } = await open([note('1')]);
     fireEvent(screen.getByTestId('record-1'), 'longPress');
     await pressHeader(navigation, 'headerRight', 'records-delete');
+    expect(remove).not.toHaveBeenCalled();
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      'Delete',
+      'Are you sure? This action cannot be undone',
+    ]);
+    await answer('Delete');
     await act(async () => {});
     expect(remove).toHaveBeenCalledWith('v1', '1');
     expect(screen.getByText(toast)).toBeTruthy();
     expect(store.getState().vehicleRecords.data.map((item) => item.id)).toEqual(left);
     expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+  });
+
+  it('keeps the note when the driver cancels the question', async () => {
+    const remove = jest.spyOn(VehicleRecordsController, 'deleteVehicleNote');
+    const { navigation, store } = await open([note('1')]);
+    fireEvent(screen.getByTestId('record-1'), 'longPress');
+    await pressHeader(navigation, 'headerRight', 'records-delete');
+    await answer('Cancel');
+    expect(remove).not.toHaveBeenCalled();
+    expect(store.getState().vehicleRecords.data.map((item) => item.id)).toEqual(['1']);
   });
 
   it("shows none of another vehicle's notes when its own fail to load", async () => {
@@ -154,9 +183,13 @@ describe('LogbookVehicleRecords', () => {
       .mockImplementation(() => new Promise<never>((resolve) => (finish = () => resolve(note('1') as never))));
     const { navigation } = await open([note('1')]);
     fireEvent(screen.getByTestId('record-1'), 'longPress');
+    // A delete runs once its question is answered.
+    const confirmed = () => (button === 'records-delete' ? answer('Delete') : Promise.resolve());
     const first = headerPress(navigation, 'headerRight', button)();
+    await confirmed();
     await act(async () => {});
     await pressHeader(navigation, 'headerRight', button);
+    await confirmed();
     expect(call).toHaveBeenCalledTimes(1);
     await act(async () => {
       finish();
