@@ -170,6 +170,9 @@ test.describe('deleting, reminders and pins', () => {
     await shot(page, 'note-pinned');
     await longPress(page, 'Tyres');
     await byTestId(page, 'records-delete').click();
+    // The note goes only once the question is answered.
+    await expect(byTestId(page, 'alert-dialog')).toContainText('Are you sure? This action cannot be undone');
+    await byTestId(page, 'alert-button-1').click();
     await expect(page.getByText('Create first record')).toBeVisible();
     await shot(page, 'note-deleted');
     expect(errors).toEqual([]);
