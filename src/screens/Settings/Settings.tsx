@@ -14,7 +14,6 @@ import { useSubmitting } from '../../hooks/useSubmitting';
 import type { DrawerParamList } from '../../navigation/types';
 import { alert } from '../../platform/alert';
 import { followDeviceColorScheme, setColorSchemeOverride } from '../../platform/appearance';
-import { log } from '../../platform/log';
 import { preferences } from '../../storage/preferences';
 import { useAppDispatch } from '../../store';
 import { deleteAccount } from '../../store/authSlice';
