@@ -48,6 +48,8 @@ export default {
     CreateVehicle: 'Дадайце свой першы транспартны сродак',
     Trailer: 'Прычэп',
     Tractor: 'Цягач',
+    Car: 'Легкавы аўтамабіль',
+    SpecialVehicle: 'Спецтэхніка',
     Brand: 'Марка',
     BoardNumber: 'Дзяржнумар',
     Number: 'Нумар',
@@ -432,4 +434,4 @@ export default {
       Width: 'Шырыня',
     },
   },
-} satisfies CompleteLanguageTable<'by'>;
+} satisfies CompleteLanguageTable;

@@ -441,4 +441,4 @@ export default {
       Width: 'Breite',
     },
   },
-} satisfies CompleteLanguageTable<'de'>;
+} satisfies CompleteLanguageTable;

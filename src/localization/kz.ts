@@ -437,4 +437,4 @@ export default {
       Width: 'Ені',
     },
   },
-} satisfies CompleteLanguageTable<'kz'>;
+} satisfies CompleteLanguageTable;

@@ -46,8 +46,10 @@ export async function getUserLang(instance: i18n = i18next): Promise<void> {
     log.info('Reading the stored language failed:', messageOf(error));
     return;
   }
-  if (stored) {
-    applyLanguage(stored, instance);
+  // Anything but one of our codes reads as no choice.
+  const code = availableTranslations.find((candidate) => candidate === stored);
+  if (code) {
+    applyLanguage(code, instance);
     return;
   }
   const best = findBestLanguage();

@@ -434,4 +434,4 @@ export default {
       Width: 'Plotis',
     },
   },
-} satisfies CompleteLanguageTable<'lt'>;
+} satisfies CompleteLanguageTable;

@@ -434,4 +434,4 @@ export default {
       Width: 'Platums',
     },
   },
-} satisfies CompleteLanguageTable<'lv'>;
+} satisfies CompleteLanguageTable;

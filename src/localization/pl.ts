@@ -373,6 +373,8 @@ export default {
     },
     Favorites: {
       title: 'Ulubione',
+      EmptyTitle: 'Nic jeszcze nie dodano do ulubionych',
+      EmptyDescription: 'Aby dodać obiekt do ulubionych, wybierz go na mapie i naciśnij przycisk',
       setName: 'Wpisz nazwę',
       setDescription: 'Aby nadać własną nazwę, usuń obecną i wpisz swoją',
       UpdateError: 'Nie zaktualizowano ulubionych',
@@ -435,4 +437,4 @@ export default {
       Width: 'Szerokość',
     },
   },
-} satisfies CompleteLanguageTable<'pl'>;
+} satisfies CompleteLanguageTable;

@@ -434,4 +434,4 @@ export default {
       Width: 'Ширина',
     },
   },
-} satisfies CompleteLanguageTable<'ru'>;
+} satisfies CompleteLanguageTable;

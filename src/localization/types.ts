@@ -24,32 +24,10 @@ export interface LanguageTable {
   translation: DeepPartial<TranslationTree>;
 }
 
-/** Keys of the tree that a language's table goes without; its lookups fall back to English. */
-export interface LackedKeys {
-  en: never;
-  ru: never;
-  ua: 'NextMaintenanceMileage';
-  by: 'Car' | 'SpecialVehicle';
-  pl: 'Favorites.EmptyTitle' | 'Favorites.EmptyDescription';
-  kz: never;
-  lt: never;
-  lv: never;
-  de: never;
-}
+type CompleteTree<T> = { [K in keyof T]: T[K] extends string ? string : CompleteTree<T[K]> };
 
-type TreeLacking<T, L extends string, P extends string = ''> = {
-  [K in keyof T & string as `${P}${K}` extends L ? never : K]: T[K] extends string
-    ? string
-    : TreeLacking<T[K], L, `${P}${K}.`>;
-} & {
-  [K in keyof T & string as `${P}${K}` extends L ? K : never]?: string;
-};
-
-/**
- * The complete table of one language: every key of the tree but the ones it goes without,
- * and no name the tree lacks (use it with `satisfies`).
- */
-export interface CompleteLanguageTable<C extends LanguageCode> {
+/** The complete table of one language: every key of the tree and no name it lacks (use it with `satisfies`). */
+export interface CompleteLanguageTable {
   _comment: string;
-  translation: TreeLacking<TranslationTree, LackedKeys[C]>;
+  translation: CompleteTree<TranslationTree>;
 }

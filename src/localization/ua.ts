@@ -67,6 +67,7 @@ export default {
     NewImages: 'Нові фотографії',
     Date: 'Дата',
     Mileage: 'Пробіг',
+    NextMaintenanceMileage: 'Наступне ТО',
     Edit: 'Редагувати',
     Create: 'Створити',
     Save: 'Зберегти',
@@ -433,4 +434,4 @@ export default {
       Width: 'Ширина',
     },
   },
-} satisfies CompleteLanguageTable<'ua'>;
+} satisfies CompleteLanguageTable;

@@ -62,7 +62,8 @@ describe('getUserLang', () => {
   it.each`
     stored  | phone                 | code
     ${'de'} | ${['ru-RU']}          | ${'de'}
-    ${'xx'} | ${['ru-RU']}          | ${'xx'}
+    ${'xx'} | ${['de-DE']}          | ${'de'}
+    ${'uk'} | ${['ru-RU']}          | ${'ru'}
     ${null} | ${['uk-UA', 'ru-RU']} | ${'ua'}
     ${null} | ${['en-US']}          | ${'en'}
     ${''}   | ${['lt-LT']}          | ${'lt'}

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import en from '../en';
 import { applyLanguage, availableTranslations, createTranslations, resources } from '../setup';
 
 const fixture = {
@@ -36,9 +37,9 @@ describe('lookup', () => {
   });
 
   it('falls back to English for a key the active table goes without', () => {
-    const i18n = createTranslations();
+    const i18n = createTranslations({ en, ua: { translation: { Mileage: 'Пробіг' } } });
     applyLanguage('ua', i18n);
-    expect(i18n.t('NextMaintenanceMileage')).toBe('Next TS');
+    expect([i18n.t('Mileage'), i18n.t('NextMaintenanceMileage')]).toEqual(['Пробіг', 'Next TS']);
   });
 
   it.each`

@@ -19,18 +19,6 @@ const english = leaves(en.translation);
 const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const tableOf = (code: OtherCode) => leaves(resources[code].translation as Tree);
 
-// Keys each table goes without: their lookups show the English text.
-const lacking: Record<OtherCode, string[]> = {
-  ru: [],
-  ua: ['NextMaintenanceMileage'],
-  by: ['Car', 'SpecialVehicle'],
-  pl: ['Favorites.EmptyTitle', 'Favorites.EmptyDescription'],
-  kz: [],
-  lt: [],
-  lv: [],
-  de: [],
-};
-
 // Rows whose texts are fixed word for word, odd as some of them read.
 const fixedRows: Record<OtherCode, Record<string, string>> = {
   ru: {
@@ -195,7 +183,7 @@ const fixedRows: Record<OtherCode, Record<string, string>> = {
   },
 };
 
-const codes = Object.keys(lacking) as OtherCode[];
+const codes = Object.keys(fixedRows) as OtherCode[];
 
 // Names that read the same in every language.
 const namesEverywhere = [
@@ -248,9 +236,8 @@ describe.each(codes)('the "%s" table', (code) => {
     expect(resources[code]._comment).toBe(`src/localization/${code}.ts`);
   });
 
-  it('holds every key of the tree but the ones it goes without', () => {
-    const expected = [...english.keys()].filter((key) => !lacking[code].includes(key));
-    expect([...table.keys()].sort()).toEqual(expected.sort());
+  it('holds every key of the tree', () => {
+    expect([...table.keys()].sort()).toEqual([...english.keys()].sort());
   });
 
   it('has a text in every leaf, with the English placeholders and no other braces', () => {
@@ -304,13 +291,13 @@ describe('the scripts of the Cyrillic tables', () => {
 
 describe('lookups with a table active', () => {
   it.each([
-    ['ua', 'NextMaintenanceMileage', 'Next TS'],
+    ['ua', 'NextMaintenanceMileage', 'Наступне ТО'],
     ['ua', 'Mileage', 'Пробіг'],
-    ['by', 'Car', 'Car'],
-    ['by', 'SpecialVehicle', 'Special Vehicle'],
+    ['by', 'Car', 'Легкавы аўтамабіль'],
+    ['by', 'SpecialVehicle', 'Спецтэхніка'],
     ['by', 'Trailer', 'Прычэп'],
-    ['pl', 'Favorites.EmptyTitle', "You haven't added anything to your favorites"],
-    ['pl', 'Favorites.EmptyDescription', en.translation.Favorites.EmptyDescription],
+    ['pl', 'Favorites.EmptyTitle', 'Nic jeszcze nie dodano do ulubionych'],
+    ['pl', 'Favorites.EmptyDescription', 'Aby dodać obiekt do ulubionych, wybierz go na mapie i naciśnij przycisk'],
     ['pl', 'Favorites.title', 'Ulubione'],
   ] as const)('%s: "%s" reads "%s"', (code, key, text) => {
     const i18n = createTranslations();
