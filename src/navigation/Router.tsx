@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme, useThemeMode } from '@rneui/themed';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchVersions, UpdateAppSheet, type UpdateOffer } from '../components/appUpdate';
+import { UpdateAppSheet } from '../components/appUpdate';
+import { fetchVersions, type UpdateOffer } from '../store/appUpdate';
 import type { AppBottomSheetRef } from '../components/bottomSheet';
 import { NoConnectionHeader } from '../components/NoConnectionHeader';
 import type { ThemeColors } from '../theme/palette';

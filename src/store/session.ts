@@ -1,7 +1,7 @@
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { UsersController } from '../controllers/UsersController';
-import { apiV1, readStoredSession, type ApiClient } from '../services/ApiClient';
+import { backendSession, readStoredSession, type SessionClient } from '../services/backendSession';
 import { isSameSession, sessionGeneration } from '../services/sessionGeneration';
 import type { User } from '../types';
 import { logout, me } from './authSlice';
@@ -14,7 +14,7 @@ type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
  * steps through "auth/logout", so the auth slice lets go of the user and the app shows the
  * signed-out screens.
  */
-export function registerForcedSignOut(dispatch: Dispatch, client: ApiClient = apiV1): void {
+export function registerForcedSignOut(dispatch: Dispatch, client: SessionClient = backendSession): void {
   client.setSignOutHandler(() => dispatch(logout()));
 }
 
@@ -24,7 +24,7 @@ export function registerForcedSignOut(dispatch: Dispatch, client: ApiClient = ap
  * token is used only when no refresh was possible. Gives the loaded user, or null. A sign-in (or a
  * sign-out) that comes first wins: the restore then stops, and what it still gets changes nothing.
  */
-export async function restoreSession(dispatch: Dispatch, client: ApiClient = apiV1): Promise<User | null> {
+export async function restoreSession(dispatch: Dispatch, client: SessionClient = backendSession): Promise<User | null> {
   const started = sessionGeneration();
   const overtaken = () => {
     if (isSameSession(started)) return false;

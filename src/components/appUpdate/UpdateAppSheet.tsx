@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBottomSheet, type AppBottomSheetRef } from '../bottomSheet';
 import { UpdateIllustration } from './UpdateIllustration';
-import { handleAppUpdatePress, handleRemindMeLaterPress, type UpdateOffer } from './versionCheck';
+import { handleAppUpdatePress, handleRemindMeLaterPress, type UpdateOffer } from '../../store/appUpdate';
 
 export const UPDATE_SHEET_TOP_GAP = 32;
 

@@ -1,2 +1,1 @@
 export * from './UpdateAppSheet';
-export * from './versionCheck';

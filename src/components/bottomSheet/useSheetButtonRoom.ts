@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { FLOATING_BUTTON_GAP, MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../buttons/constants';
+import { FLOATING_BUTTON_GAP, MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { useFloatingButtonsRoom } from '../buttons/useFloatingButtonsRoom';
 
 export type SheetButtonRoom = {

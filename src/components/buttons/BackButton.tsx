@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorReporter } from '../../platform/errorReporter';
 import { MessageApi, useMessage } from '../messages/MessageProvider';
-import { MAP_BUTTON_BOTTOM_OFFSET } from './constants';
+import { MAP_BUTTON_BOTTOM_OFFSET } from '../../theme/floatingButtons';
 import { RoundButton } from './RoundButton';
 
 export const NAVIGATION_ERROR_TEXT = 'Something went wrong with app navigation. Please, restart the app';

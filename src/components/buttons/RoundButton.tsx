@@ -5,7 +5,7 @@ import { StyleSheet, TouchableOpacity, TouchableOpacityProps } from 'react-nativ
 import { getShadowStyle } from '../../theme/shadow';
 import '../../theme/icons';
 import { useColors } from '../../theme/useColors';
-import { MAP_BUTTON_SIZE } from './constants';
+import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 
 export type RoundButtonProps = TouchableOpacityProps & {
   /** The icon: its set as `type`, its `name`, optionally a `color` (else the theme's `primary`). */

@@ -1,4 +1,4 @@
 export * from './BackButton';
-export * from './constants';
+export * from '../../theme/floatingButtons';
 export * from './RoundButton';
 export * from './useFloatingButtonsRoom';

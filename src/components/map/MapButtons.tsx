@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../buttons/constants';
+import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { RoundButton } from '../buttons/RoundButton';
 
 export type ZoomDirection = 'in' | 'out';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getShadowStyle } from '../../theme/shadow';
-import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../buttons/constants';
+import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { RoundButton } from '../buttons/RoundButton';
 import { useColors } from '../../theme/useColors';
 

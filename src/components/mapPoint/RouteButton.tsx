@@ -1,7 +1,7 @@
 import { SpeedDial, Text } from '@rneui/themed';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../../platform/os';
@@ -9,6 +9,7 @@ import { getShadowStyle } from '../../theme/shadow';
 import { colorsPalette } from '../../theme/palette';
 import { useColors } from '../../theme/useColors';
 import { handoffLink, type HandoffSite } from './handoffLinks';
+import { openUrl } from '../../platform/links';
 import { log } from '../../platform/log';
 
 /** Time the dial takes to close before the map screen starts the route. */
@@ -40,7 +41,7 @@ export function RouteButton({ latitude, longitude, onRouteCreate, onOpenChange }
   const handOff = (site: HandoffSite) => {
     setOpen(false);
     if (hasNumber(latitude) && hasNumber(longitude)) {
-      Linking.openURL(handoffLink(site, latitude, longitude)).catch((error: unknown) =>
+      openUrl(handoffLink(site, latitude, longitude)).catch((error: unknown) =>
         log.info(error instanceof Error ? error.message : String(error)),
       );
     }

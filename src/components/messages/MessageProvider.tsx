@@ -4,7 +4,7 @@ import React, { createContext, useContext, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MAP_BUTTON_SIZE } from '../buttons/constants';
+import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { colorsPalette, darkColors } from '../../theme/palette';
 import type { TranslationKey } from '../../localization/types';
 import { describeError } from '../../utils/errors';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { alert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/permissions';
-import { openLocationSettings } from './openLocationSettings';
+import { openLocationSettings } from '../../platform/links';
 import { log } from '../../platform/log';
 
 export type AlertTranslate = (key: string) => string;

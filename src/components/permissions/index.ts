@@ -16,7 +16,7 @@ export {
   showLocationPermissionAlert,
   showLocationSettingsAlert,
 } from './alerts';
-export { openLocationSettings } from './openLocationSettings';
+export { openLocationSettings } from '../../platform/links';
 export { useAppState } from './useAppState';
 export { usePermissions } from './usePermissions';
 export type { PermissionAction, PermissionFlags, PermissionHandler, UsePermissionsResult } from './usePermissions';

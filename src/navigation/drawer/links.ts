@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { settings } from '../../constants/config';
+import { openUrl } from '../../platform/links';
 import { log } from '../../platform/log';
 
 export type SocialMediaName = 'Telegram' | 'Viber' | 'Instagram' | 'YouTube' | 'TikTok';
@@ -33,7 +32,7 @@ export const MAIN_SITE_URL = settings.MAIN_SITE_URL;
 export async function openLink(url: string): Promise<void> {
   try {
     if (!url) throw new Error('No address is set.');
-    await Linking.openURL(url);
+    await openUrl(url);
   } catch (error) {
     log.info('Could not open the address:', error instanceof Error ? error.message : String(error));
   }

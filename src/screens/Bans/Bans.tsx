@@ -2,16 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Divider, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  AppState,
-  type AppStateStatus,
-  FlatList,
-  Image,
-  Linking,
-  Pressable,
-  View,
-} from 'react-native';
+import { ActivityIndicator, AppState, type AppStateStatus, FlatList, Image, Pressable, View } from 'react-native';
 
 import { BackButton } from '../../components/buttons';
 import { Container } from '../../components/layout';
@@ -20,6 +11,7 @@ import { useColors } from '../../theme/useColors';
 import { useLanguageCode } from '../../components/webPage';
 import { settings } from '../../constants/config';
 import type { HomeStackParamList } from '../../navigation/types';
+import { openUrl } from '../../platform/links';
 import { log } from '../../platform/log';
 import { useConnectionState } from '../../platform/network';
 import { type BanDay, type BanItem, BanPageError, fetchBanDays, webAddress } from '../../services/BansService';
@@ -30,7 +22,7 @@ export type BansProps = NativeStackScreenProps<HomeStackParamList, 'Bans'>;
 // Only a web address leaves the app; the parse has already emptied any other.
 const openOutside = (url: string) => {
   if (!webAddress(url)) return;
-  Linking.openURL(url).catch((error: unknown) => log.warn('Opening the ban page failed:', error));
+  openUrl(url).catch((error: unknown) => log.warn('Opening the ban page failed:', error));
 };
 
 function BanBox({ item, showFlag }: { item: BanItem; showFlag: boolean }) {

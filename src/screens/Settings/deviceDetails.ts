@@ -1,4 +1,4 @@
-import { appRecord } from '../../appRecord';
+import { appRecord } from '../../constants/appRecord';
 import { type PlatformFacts, readPlatformFacts } from '../../platform/deviceInfo';
 import { capitalize } from '../../utils';
 

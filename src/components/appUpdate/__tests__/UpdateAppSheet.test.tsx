@@ -11,7 +11,7 @@ import '../../../localization';
 import { renderWithUi } from '../../__tests__/renderWithUi';
 import type { AppBottomSheetRef } from '../../bottomSheet';
 import { UpdateAppSheet } from '../UpdateAppSheet';
-import type { UpdateOffer } from '../versionCheck';
+import type { UpdateOffer } from '../../../store/appUpdate';
 
 const REQUIRED_TEXT = 'We made important updates, fixes and improvements so it is required to update the app.';
 const RECOMMENDED_TEXT = 'We made important updates, fixes and improvements so it is recommended to update the app.';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../../../constants/storageKeys';
-import { api } from '../../../services/ApiClient';
-import { fetchVersions, handleRemindMeLaterPress } from '../versionCheck';
+import { StorageKeys } from '../../constants/storageKeys';
+import { api } from '../../services/ApiClient';
+import { fetchVersions, handleRemindMeLaterPress } from '../appUpdate';
 
 const now = new Date('2027-03-01T12:00:00.000Z');
 const published = (androidVersion: string, iosVersion = androidVersion) =>

@@ -1,11 +1,12 @@
-import { Linking, Platform } from 'react-native';
 import semver from 'semver';
 
-import { settings } from '../../constants/config';
-import { installedVersion } from '../../platform/appInfo';
-import { log } from '../../platform/log';
-import { api } from '../../services/ApiClient';
-import { preferences } from '../../storage/preferences';
+import { settings } from '../constants/config';
+import { installedVersion } from '../platform/appInfo';
+import { openUrl } from '../platform/links';
+import { log } from '../platform/log';
+import { PLATFORM_OS, type PlatformName } from '../platform/os';
+import { getVersions } from '../services/RemoteConfigService';
+import { preferences } from '../storage/preferences';
 
 export enum UpdateAppModalType {
   OPTIONAL = 'optional',
@@ -49,17 +50,6 @@ export function makeReminder(version: string, now: Date = new Date()): UpdateRem
   return { version, remindAt: new Date(now.getTime() + 24 * 60 * 60 * 1000).toISOString() };
 }
 
-export interface AppVersions {
-  androidVersion: string;
-  iosVersion: string;
-}
-
-/** The newest published version of each platform, from the remote configuration. */
-export async function getVersions(): Promise<AppVersions> {
-  const response = await api.get<AppVersions>('/remote-config/versions');
-  return response.data;
-}
-
 /** What the update sheet offers: the published version, and whether the update is required. */
 export interface UpdateOffer {
   version: string;
@@ -67,7 +57,7 @@ export interface UpdateOffer {
 }
 
 export interface FetchVersionsOptions {
-  platform?: typeof Platform.OS;
+  platform?: PlatformName;
   installed?: string | null;
   now?: Date;
 }
@@ -92,7 +82,7 @@ async function readReminder(): Promise<unknown> {
  * failure, which ends it silently). A web page has no store to update from: no check there.
  */
 export async function fetchVersions({
-  platform = Platform.OS,
+  platform = PLATFORM_OS,
   installed = installedVersion(),
   now = new Date(),
 }: FetchVersionsOptions = {}): Promise<UpdateOffer | null> {
@@ -112,10 +102,10 @@ export async function fetchVersions({
 }
 
 /** Opens the platform's store page; the sheet stays, whatever the outcome. */
-export async function handleAppUpdatePress(platform: typeof Platform.OS = Platform.OS): Promise<void> {
+export async function handleAppUpdatePress(platform: PlatformName = PLATFORM_OS): Promise<void> {
   const url = platform === 'android' ? settings.ANDROID_STORE_URL : settings.IOS_STORE_URL;
   try {
-    await Linking.openURL(url);
+    await openUrl(url);
   } catch (error) {
     log.info('Could not open the store page:', messageOf(error));
   }

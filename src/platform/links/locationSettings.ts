@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { openAppSettings } from '../../platform/permissions';
-import { log } from '../../platform/log';
+import { openAppSettings } from '../permissions';
+import { log } from '../log';
 
 const IOS_LOCATION_SETTINGS_URL = 'App-Prefs:Privacy&path=LOCATION';
 const ANDROID_LOCATION_SETTINGS_INTENT = 'android.settings.LOCATION_SOURCE_SETTINGS';

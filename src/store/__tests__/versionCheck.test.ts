@@ -1,4 +1,4 @@
-import { isPostponed, makeReminder, UpdateAppModalType, versionCheck } from '../versionCheck';
+import { isPostponed, makeReminder, UpdateAppModalType, versionCheck } from '../appUpdate';
 
 describe('versionCheck', () => {
   it.each([

@@ -1,0 +1,9 @@
+import { apiV1, readStoredSession, type ApiClient } from './ApiClient';
+
+/** What the store needs of the backend client's session: its forced sign-out and a token refresh. */
+export type SessionClient = Pick<ApiClient, 'setSignOutHandler' | 'requestNewToken'>;
+
+/** The client whose session the app keeps. */
+export const backendSession: SessionClient = apiV1;
+
+export { readStoredSession };
