@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
@@ -86,12 +87,35 @@ function run(cmd, args, opts) {
   });
 }
 
-/** Exports the web app for this local system into `outDir`. */
+/** Exports the web app for this local system into `outDir`, its text files also compressed. */
 export async function exportWeb(s, outDir) {
   await run(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: ROOT,
     env: { ...process.env, ...appBuildEnv(s), EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   });
+  compressStatic(outDir);
+}
+
+const COMPRESSED_KINDS = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.ttf', '.wasm']);
+
+/**
+ * Writes a brotli and a gzip copy beside each text file under `dir` (the server sends the one the
+ * browser accepts). A file whose contents change after this must not be among them.
+ */
+export function compressStatic(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    if (!entry.isFile() || !COMPRESSED_KINDS.has(path.extname(entry.name))) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < 1024) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(body, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+  }
 }
 
 function portFree(host, port) {

@@ -35,7 +35,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   if (settings.webDir) {
     const webDir = settings.webDir;
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: false, index: ['index.html'] });
+    // The export leaves a brotli and a gzip copy beside each text file: the one the browser accepts goes.
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      preCompressed: true,
+    });
     const indexFile = path.join(webDir, 'index.html');
     app.setNotFoundHandler((request, reply) => {
       const url = request.url.split('?')[0];

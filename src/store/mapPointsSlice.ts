@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice, miniSerializeError } from '@reduxjs/tool
 import { MapPointsController } from '../controllers/MapPointsController';
 import { ServicesController } from '../controllers/ServicesController';
 import { getCacheFile, MAP_POINTS, removeCacheFile, saveCacheFile } from '../platform/cacheFile';
+import { rememberShapeText } from '../platform/map/shapeText';
 import {
   createdMapPointIdOf,
   type DownloadMapPointsOptions,
@@ -132,7 +133,9 @@ async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
   const text = await getCacheFile(MAP_POINTS);
   if (!text) return null;
   try {
-    return parseMapPointsGeoJson(text);
+    const geoJson = parseMapPointsGeoJson(text);
+    rememberShapeText(geoJson.features, text);
+    return geoJson;
   } catch (error) {
     log.info(`The cached map data set is unreadable and is downloaded again: ${messageOf(error)}`);
     await removeCacheFile(MAP_POINTS);
@@ -142,7 +145,11 @@ async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
 
 /** The downloaded body, parsed once, and its text for the cache (as it arrived, when it came as text). */
 function downloadedDataSet(body: unknown): { geoJson: MapPointsGeoJson; text: () => string } {
-  if (typeof body === 'string') return { geoJson: parseMapPointsGeoJson(body), text: () => body };
+  if (typeof body === 'string') {
+    const geoJson = parseMapPointsGeoJson(body);
+    rememberShapeText(geoJson.features, body);
+    return { geoJson, text: () => body };
+  }
   if (!isMapPointsGeoJson(body)) throw new Error('The map data set is not a feature collection');
   return { geoJson: body, text: () => JSON.stringify(body) };
 }
@@ -299,6 +306,13 @@ export const mapPointsSlice = createSlice({
   name: 'mapPoints',
   initialState: mapPointsInitialState,
   reducers: {
+    /**
+     * The map has closed: its data set leaves the store (tens of megabytes at full size) and is
+     * read from the cache file at the next opening. The versions stay.
+     */
+    releaseMapDataSet(state) {
+      state.data = null;
+    },
     clearSelectedMapPoint(state) {
       state.selected = null;
     },
@@ -356,7 +370,7 @@ export const mapPointsSlice = createSlice({
   },
 });
 
-export const { clearSelectedMapPoint, clearSearchResults } = mapPointsSlice.actions;
+export const { clearSelectedMapPoint, clearSearchResults, releaseMapDataSet } = mapPointsSlice.actions;
 
 export const selectMapPoints = (state: RootState) => state.mapPoints;
 export const selectMapPointsGeoJson = (state: RootState) => state.mapPoints.data;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -12,6 +12,7 @@ import {
   downloadMapPoints,
   getServices,
   readStoredMapVersion,
+  releaseMapDataSet,
   updateMapPointsCache,
 } from '../../store/mapPointsSlice';
 import { IS_ANDROID } from '../../platform/os';
@@ -51,7 +52,8 @@ export function useMapDataSet() {
   const updateAvailable =
     currentMapVersion !== null && latestMapVersion !== null && currentMapVersion < latestMapVersion;
 
-  useEffect(() => {
+  // Before the map's own effects, which make the map: the data set's requests go out first.
+  useLayoutEffect(() => {
     mounted.current = true;
     const abort = new AbortController();
     let task: DownloadTask | null = null;
@@ -87,7 +89,11 @@ export function useMapDataSet() {
           signal: abort.signal,
         }),
       );
-      if (!mounted.current) return;
+      // A load that ended after the screen went leaves nothing held.
+      if (!mounted.current) {
+        dispatch(releaseMapDataSet());
+        return;
+      }
       if (downloadMapPoints.rejected.match(loaded)) messages.showError('Errors.MapPointsLoadError', loaded.error);
       clearTimer = setTimeout(() => {
         if (mounted.current) setDownloadPercent(undefined);
@@ -97,6 +103,7 @@ export function useMapDataSet() {
 
     return () => {
       mounted.current = false;
+      dispatch(releaseMapDataSet());
       clearTimeout(clearTimer);
       if (IS_ANDROID) task?.cancel();
       else abort.abort();

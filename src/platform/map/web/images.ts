@@ -23,22 +23,39 @@ export async function loadImage(uri: string): Promise<HTMLImageElement> {
   return image;
 }
 
+let textCanvas: CanvasRenderingContext2D | null | undefined;
+
+/** One canvas for every label, kept on the CPU: reading its pixels back is then cheap. */
+function textContext(): CanvasRenderingContext2D | null {
+  if (textCanvas === undefined) {
+    textCanvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true });
+  }
+  return textCanvas;
+}
+
 /** Text drawn as a picture: the offline styles carry no glyphs, so the map cannot draw text itself. */
 export function textImage(id: string): ImageData | null {
   const [, size, color, ...rest] = id.split('|');
   const text = rest.join('|');
   const ratio = window.devicePixelRatio || 1;
   const px = Number(size) * ratio;
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d');
+  const context = textContext();
   if (!context || !text || !Number.isFinite(px) || px <= 0) return null;
-  context.font = `bold ${px}px sans-serif`;
-  canvas.width = Math.ceil(context.measureText(text).width) + 2;
-  canvas.height = Math.ceil(px * 1.3);
-  context.font = `bold ${px}px sans-serif`;
+  const font = `bold ${px}px sans-serif`;
+  context.font = font;
+  const width = Math.ceil(context.measureText(text).width) + 2;
+  const height = Math.ceil(px * 1.3);
+  const { canvas } = context;
+  // Growing the canvas resets its state; it only ever grows, so most labels draw with no resize.
+  if (canvas.width < width || canvas.height < height) {
+    canvas.width = Math.max(canvas.width, width);
+    canvas.height = Math.max(canvas.height, height);
+    context.font = font;
+  }
+  context.clearRect(0, 0, width, height);
   context.fillStyle = color;
   context.textAlign = 'center';
   context.textBaseline = 'middle';
-  context.fillText(text, canvas.width / 2, canvas.height / 2);
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+  context.fillText(text, width / 2, height / 2);
+  return context.getImageData(0, 0, width, height);
 }

@@ -14,6 +14,7 @@ import type { ImagesTable, LayerProps, ShapeSourceHandle, ShapeSourceProps } fro
 import { SourceContext, useLatest, useMap } from './context';
 import { appSources, toFeature } from './MapView';
 import { shapeAddress } from './shapeProtocol';
+import { takeShapeBlob } from '../shapeText';
 
 function removeSource(map: MaplibreMap, id: string) {
   if (!map.getStyle() || !map.getSource(id)) return;
@@ -65,7 +66,7 @@ function heldShape(shape: ShapeSourceProps['shape']): HeldShape {
   const key = shapeKey(shape);
   let held = heldShapes.get(key);
   if (!held) {
-    const blob = new Blob([JSON.stringify(shape)], { type: 'application/json' });
+    const blob = takeShapeBlob(key) ?? new Blob([JSON.stringify(shape)], { type: 'application/json' });
     held = { url: URL.createObjectURL(blob), users: 0 };
     held.address = shapeAddress(held.url);
     heldShapes.set(key, held);

@@ -128,4 +128,23 @@ describe('map data set', () => {
     // The check still runs: the newer version is offered.
     expect(await screen.findByTestId('update-json-file-button')).toBeTruthy();
   });
+
+  it('lets go of the data set when the screen goes, also of one whose load ends after it went', async () => {
+    const { download } = mockBackend();
+    const { store, unmount } = await renderMap();
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    unmount();
+    expect(store.getState().mapPoints).toMatchObject({ data: null, currentMapVersion: 3 });
+
+    // The next opening reads the cache file; this one ends after the screen went.
+    const late = deferred<MapPointsGeoJson>();
+    download.mockImplementation(() => late.promise);
+    await AsyncStorage.removeItem('@map_version');
+    const again = await renderMap(undefined, { store });
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    again.unmount();
+    await act(async () => late.resolve(DATA));
+    await settle(10);
+    expect(store.getState().mapPoints.data).toBeNull();
+  });
 });
