@@ -15,18 +15,26 @@ import { authInitialState } from '../../src/store/authSlice';
 import type { User } from '../../src/types';
 import { fakeNavigation, type FakeNavigation } from './fakeNavigation';
 
-export type ProvidersOptions = {
+export type ProvidersOptions<N extends object = FakeNavigation> = {
   /** The store; otherwise a new one over `preloadedState`. */
   store?: AppStore;
   preloadedState?: Partial<RootState>;
   /** The translation instance; otherwise a new one in `language` (English when absent). */
   i18n?: I18n;
   language?: string;
-  /** The navigator `useNavigation` gives; otherwise a new `fakeNavigation()`. */
-  navigation?: FakeNavigation;
+  /** The navigator `useNavigation` gives, `null` for none; otherwise a new `fakeNavigation()`. */
+  navigation?: N | null;
   themeMode?: ThemeMode;
   /** Safe-area insets (all 0 when absent) of a 400 × 800 frame. */
   insets?: Partial<EdgeInsets>;
+};
+
+// The providers' notification service reports its channels when it starts; no test reads that.
+const STARTUP_REPORT = /^(createChannel returned '|Notification channels:)/;
+const print = console.log;
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && STARTUP_REPORT.test(args[0])) return;
+  print(...args);
 };
 
 /** The auth state of a person signed in as `user`, for `preloadedState`. */
@@ -34,19 +42,21 @@ export const signedInAs = (user: User | null): Partial<RootState> => ({
   auth: { ...authInitialState, data: user, isLoaded: true },
 });
 
-function setUp(options: ProvidersOptions) {
+/** The providers as a `wrapper` (for `render` or `renderHook`), with the store, translations and navigator inside. */
+export function createProviders<N extends object = FakeNavigation>(options: ProvidersOptions<N> = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState });
   const i18n = options.i18n ?? createTranslations();
   // The tables are in memory: the change is done when the call returns.
-  void i18n.changeLanguage(options.language ?? i18n.language ?? 'en');
-  const navigation = options.navigation ?? fakeNavigation();
+  if (options.language) void i18n.changeLanguage(options.language);
+  else if (!i18n.language) void i18n.changeLanguage('en');
+  const navigation = (options.navigation === undefined ? fakeNavigation() : options.navigation) as N;
   const { top = 0, bottom = 0, left = 0, right = 0 } = options.insets ?? {};
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top, bottom, left, right } };
-  function Providers({ children }: { children: React.ReactNode }) {
+  function wrapper({ children }: { children: React.ReactNode }) {
     return (
       <I18nextProvider i18n={i18n}>
         <ThemeProvider value={DefaultTheme}>
-          <NavigationContext.Provider value={navigation as never}>
+          <NavigationContext.Provider value={(navigation ?? undefined) as never}>
             <AppProviders appStore={store} themeMode={options.themeMode ?? 'light'} initialMetrics={metrics}>
               {children}
             </AppProviders>
@@ -55,13 +65,16 @@ function setUp(options: ProvidersOptions) {
       </I18nextProvider>
     );
   }
-  return { store, i18n, navigation, Providers };
+  return { store, i18n, navigation, wrapper };
 }
 
 /** Renders `ui` inside the app's providers; `rerender` keeps them. */
-export function renderWithProviders(ui: React.ReactElement, options: ProvidersOptions = {}) {
-  const { Providers, ...context } = setUp(options);
-  const view = render(ui, { wrapper: Providers });
+export function renderWithProviders<N extends object = FakeNavigation>(
+  ui: React.ReactElement,
+  options: ProvidersOptions<N> = {},
+) {
+  const { wrapper, ...context } = createProviders(options);
+  const view = render(ui, { wrapper });
   return { ...view, ...context };
 }
 

@@ -1,5 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
+/** Lets sheet animations run their course under fake timers. */
+export async function advanceSheets() {
+  for (let step = 0; step < 15; step++) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+}
+
 type Root = { findAll: (predicate: (node: any) => boolean) => any[] };
 
 /**
@@ -7,14 +16,7 @@ type Root = { findAll: (predicate: (node: any) => boolean) => any[] };
  * shows its content.
  */
 export async function settleSheets(screenRoot: Root = screen.UNSAFE_root) {
-  const tick = async () => {
-    for (let step = 0; step < 15; step++) {
-      await act(async () => {
-        jest.advanceTimersByTime(100);
-      });
-    }
-  };
-  await tick();
+  await advanceSheets();
   const measured = screenRoot.findAll(
     (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
   );
@@ -25,5 +27,5 @@ export async function settleSheets(screenRoot: Root = screen.UNSAFE_root) {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
       });
   });
-  await tick();
+  await advanceSheets();
 }

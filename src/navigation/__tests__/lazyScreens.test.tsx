@@ -2,8 +2,17 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderWithUi } from '../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import { lazyScreen } from '../lazyScreen';
+
+// A fresh module registry meets the drawer's use of react-native's deprecated InteractionManager
+// anew, and react-native warns about it once more; nothing else may warn.
+let warn: jest.SpyInstance;
+beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+afterEach(() => {
+  for (const [message] of warn.mock.calls) expect(message).toMatch(/^InteractionManager has been deprecated/);
+  warn.mockRestore();
+});
 
 describe('the map screens', () => {
   it('are not loaded with the registry, only when asked for', async () => {
@@ -55,7 +64,7 @@ describe('a lazy screen', () => {
       return <Text>{title}</Text>;
     }
     const Screen = lazyScreen(async () => Titled, 'Example');
-    renderWithUi(<Screen title="Loaded" />);
+    renderWithProviders(<Screen title="Loaded" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('Loaded')).toBeTruthy();
   });
@@ -69,7 +78,7 @@ describe('a lazy screen', () => {
       });
     const Screen = lazyScreen(load, 'Example');
     await expect(Screen.preload()).rejects.toThrow('offline');
-    renderWithUi(<Screen />);
+    renderWithProviders(<Screen />);
     expect(await screen.findByText('Second try')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

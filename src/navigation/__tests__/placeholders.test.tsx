@@ -1,34 +1,22 @@
-import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigation/native';
 import React from 'react';
 
-import { renderWithUi } from '../../components/__tests__/renderWithUi';
+import { fakeNavigation, headerOptions } from '../../../test/support/fakeNavigation';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
 import '../../localization';
 import { Admin, Bans, PrivacyPolicy } from '../../screens';
 
-function fakeNavigation(canGoBack = true) {
-  return {
-    setOptions: jest.fn(),
-    canGoBack: jest.fn(() => canGoBack),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getParent: jest.fn(),
-  };
-}
+// The ban page is an outside load: here it never answers, so the screens show only their frame.
+beforeEach(() => jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined)));
+afterEach(() => jest.restoreAllMocks());
 
 function open(Screen: React.ComponentType<any>, params?: object, canGoBack = true) {
-  const navigation = fakeNavigation(canGoBack);
-  renderWithUi(
-    <ThemeProvider value={DefaultTheme}>
-      <NavigationContext.Provider value={navigation as never}>
-        <Screen navigation={navigation} route={{ key: 'k', name: 'Screen', params }} />
-      </NavigationContext.Provider>
-    </ThemeProvider>,
-  );
+  const navigation = fakeNavigation();
+  navigation.canGoBack.mockReturnValue(canGoBack);
+  renderWithProviders(<Screen navigation={navigation} route={{ key: 'k', name: 'Screen', params }} />, { navigation });
   return navigation;
 }
 
-const options = (navigation: ReturnType<typeof fakeNavigation>) =>
-  Object.assign({}, ...navigation.setOptions.mock.calls.map(([o]) => o));
+const options = headerOptions;
 
 describe('placeholder screens', () => {
   it.each([

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useColors } from '../useColors';
-import { renderWithUi } from '../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../test/support/renderWithProviders';
 
 function Swatch() {
   const { theme } = useTheme();
@@ -14,7 +14,7 @@ function Swatch() {
 
 describe('UI theme', () => {
   it('rounds a kit button by 12', () => {
-    renderWithUi(<Button title="Save" />);
+    renderWithProviders(<Button title="Save" />);
     const rounded = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
       .map((node) => StyleSheet.flatten(node.props.style)?.borderRadius)
       .filter((radius) => radius !== undefined);
@@ -25,7 +25,7 @@ describe('UI theme', () => {
     ['light', '#0B74BE #2B9489 rgba(11,142,191,0.7)'],
     ['dark', '#0B74BE #3E9E94 rgba(11,116,190,0.7)'],
   ] as const)('hands widgets the %s set with the app keys', (mode, text) => {
-    renderWithUi(<Swatch />, { mode });
+    renderWithProviders(<Swatch />, { themeMode: mode });
     expect(screen.getByTestId('swatch')).toHaveTextContent(text);
   });
 });

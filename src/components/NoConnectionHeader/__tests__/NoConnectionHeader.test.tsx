@@ -1,20 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { createTranslations } from '../../../localization';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { NoConnectionHeader } from '../NoConnectionHeader';
 
 const netInfo = jest.requireMock('@react-native-community/netinfo');
 const translations = createTranslations();
 
-const Header = () => (
-  <I18nextProvider i18n={translations}>
-    <NoConnectionHeader />
-  </I18nextProvider>
-);
+const renderHeader = (options: Parameters<typeof renderWithProviders>[1] = {}) =>
+  renderWithProviders(<NoConnectionHeader />, { i18n: translations, ...options });
 
 afterEach(() => act(() => netInfo.__setConnected(true)));
 
@@ -25,12 +21,12 @@ describe('NoConnectionHeader', () => {
     ['not yet known', true, null],
   ])('%s: strip shown %s', (_state, shown, connected) => {
     netInfo.__setConnected(connected);
-    renderWithUi(<Header />);
+    renderHeader();
     expect(screen.queryByText('No connection') !== null).toBe(shown);
   });
 
   it('appears and disappears with the connection', () => {
-    renderWithUi(<Header />);
+    renderHeader();
     expect(screen.queryByTestId('no-connection-header')).toBeNull();
     act(() => netInfo.__setConnected(false));
     expect(screen.getByTestId('no-connection-header')).toBeTruthy();
@@ -40,7 +36,7 @@ describe('NoConnectionHeader', () => {
 
   it('follows the language', async () => {
     netInfo.__setConnected(false);
-    renderWithUi(<Header />);
+    renderHeader();
     await act(() => translations.changeLanguage('de'));
     expect(screen.getByText(translations.t('NoConnection', { lng: 'de' }))).toBeTruthy();
     expect(translations.t('NoConnection', { lng: 'de' })).not.toBe('No connection');
@@ -52,7 +48,7 @@ describe('NoConnectionHeader', () => {
     ['dark', '#393e42'],
   ] as const)('in %s mode stands on grey5 %s, below the top inset', (mode, grey5) => {
     netInfo.__setConnected(false);
-    renderWithUi(<Header />, { mode, topInset: 24 });
+    renderHeader({ themeMode: mode, insets: { top: 24 } });
     expect(StyleSheet.flatten(screen.getByTestId('no-connection-header').props.style)).toMatchObject({
       backgroundColor: grey5,
       paddingTop: 27,

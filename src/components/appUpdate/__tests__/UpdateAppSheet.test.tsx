@@ -1,14 +1,15 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { settings } from '../../../constants/config';
 import { StorageKeys } from '../../../constants/storageKeys';
 import '../../../localization';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
+import { advanceSheets, settleSheets } from '../../../../test/support/settleSheets';
 import type { AppBottomSheetRef } from '../../bottomSheet';
 import { UpdateAppSheet } from '../UpdateAppSheet';
 import type { UpdateOffer } from '../../../store/appUpdate';
@@ -16,38 +17,11 @@ import type { UpdateOffer } from '../../../store/appUpdate';
 const REQUIRED_TEXT = 'We made important updates, fixes and improvements so it is required to update the app.';
 const RECOMMENDED_TEXT = 'We made important updates, fixes and improvements so it is recommended to update the app.';
 
-async function settle() {
-  for (let step = 0; step < 15; step++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-  }
-}
-
 async function presentSheet(offer: UpdateOffer) {
   const sheetRef = React.createRef<AppBottomSheetRef>();
-  renderWithUi(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <BottomSheetModalProvider>
-        <UpdateAppSheet sheetRef={sheetRef} offer={offer} />
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>,
-    { topInset: 20 },
-  );
+  renderWithProviders(<UpdateAppSheet sheetRef={sheetRef} offer={offer} />, { insets: { top: 20 } });
   await act(async () => sheetRef.current?.present());
-  await settle();
-  // No layout pass runs under Jest: report the sizes the kit waits for.
-  const measured = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  await act(async () => {
-    for (const node of measured)
-      node.props.onLayout({
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-      });
-  });
-  await settle();
+  await settleSheets();
   return sheetRef;
 }
 
@@ -86,7 +60,7 @@ describe('UpdateAppSheet', () => {
     expect(backdropTakesTaps()).toBe(true);
 
     fireEvent.press(screen.getByText('Remind me later'));
-    await settle();
+    await advanceSheets();
     const reminder = JSON.parse((await AsyncStorage.getItem(StorageKeys.APP_UPDATE_REMIND))!);
     expect(reminder.version).toBe('2.2.0');
     expect(Date.parse(reminder.remindAt) - Date.now()).toBeGreaterThan(23.9 * 3600 * 1000);
@@ -98,7 +72,7 @@ describe('UpdateAppSheet', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await presentSheet({ version: '3.0.0', required: true });
     fireEvent.press(screen.getByText('Update'));
-    await settle();
+    await advanceSheets();
     expect(open).toHaveBeenCalledWith(settings.IOS_STORE_URL);
     expect(screen.getByText(REQUIRED_TEXT)).toBeTruthy();
   });

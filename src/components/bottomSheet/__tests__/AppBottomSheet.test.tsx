@@ -1,52 +1,29 @@
-import { BottomSheetModal, BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
+import { advanceSheets, settleSheets } from '../../../../test/support/settleSheets';
 import { AppBottomSheet, AppBottomSheetProps, AppBottomSheetRef } from '../AppBottomSheet';
 
 const BACKDROP = 'Bottom sheet backdrop';
-
-async function settle() {
-  for (let step = 0; step < 15; step++) {
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-  }
-}
 
 /** Renders a sheet with the real bottom-sheet kit, presents it and lets it open. */
 async function presentSheet(props: Partial<AppBottomSheetProps> = {}, mode: 'light' | 'dark' = 'light') {
   const ref = React.createRef<AppBottomSheetRef>();
   const onDismiss = jest.fn();
   const onChange = jest.fn();
-  renderWithUi(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <BottomSheetModalProvider>
-        <AppBottomSheet ref={ref} snapPoints={[200, 400]} onDismiss={onDismiss} onChange={onChange} {...props}>
-          <Text>Sheet body</Text>
-        </AppBottomSheet>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>,
-    { mode },
+  renderWithProviders(
+    <AppBottomSheet ref={ref} snapPoints={[200, 400]} onDismiss={onDismiss} onChange={onChange} {...props}>
+      <Text>Sheet body</Text>
+    </AppBottomSheet>,
+    { themeMode: mode },
   );
   await act(async () => ref.current?.present());
-  await settle();
-  // No layout pass runs under Jest: report the sizes the kit waits for.
-  const measured = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  await act(async () => {
-    for (const node of measured)
-      node.props.onLayout({
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-      });
-  });
-  await settle();
+  await settleSheets();
   return { ref, onDismiss, onChange };
 }
 
@@ -58,7 +35,7 @@ async function tapBackdrop() {
     .find((detector) => detector.props.gesture?.handlerName === 'TapGestureHandler');
   if (!tap) throw new Error('the backdrop takes no taps');
   await act(async () => fireGestureHandler(tap.props.gesture));
-  await settle();
+  await advanceSheets();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -88,11 +65,11 @@ describe('AppBottomSheet', () => {
         .UNSAFE_queryAllByType(GestureDetector as never)
         .some((detector) => detector.props.gesture?.handlerName === 'TapGestureHandler'),
     ).toBe(false);
-    await settle();
+    await advanceSheets();
     expect(screen.getByText('Sheet body')).toBeTruthy();
 
     await act(async () => ref.current?.close());
-    await settle();
+    await advanceSheets();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

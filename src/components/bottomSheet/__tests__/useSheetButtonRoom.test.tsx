@@ -1,13 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import React from 'react';
 
-import { UiProviders } from '../../__tests__/renderWithUi';
+import { createProviders } from '../../../../test/support/renderWithProviders';
 import { useSheetButtonRoom } from '../useSheetButtonRoom';
 
 function roomWith(bottomInset: number) {
-  const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <UiProviders bottomInset={bottomInset}>{children}</UiProviders>
-  );
+  const { wrapper } = createProviders({ insets: { bottom: bottomInset } });
   return renderHook(() => useSheetButtonRoom(), { wrapper }).result.current;
 }
 

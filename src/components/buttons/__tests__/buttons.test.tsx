@@ -1,10 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { errorReporter } from '../../../platform/errorReporter';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { BackButton, NAVIGATION_ERROR_TEXT } from '../BackButton';
 import { RoundButton } from '../RoundButton';
 
@@ -15,11 +14,7 @@ function fakeNavigation(canGoBack: boolean, parent: unknown = undefined): FakeNa
 }
 
 function renderBack(navigation: FakeNavigation | undefined, props: React.ComponentProps<typeof BackButton> = {}) {
-  const button = <BackButton {...props} />;
-  return renderWithUi(
-    navigation ? <NavigationContext.Provider value={navigation as never}>{button}</NavigationContext.Provider> : button,
-    { bottomInset: 34 },
-  );
+  return renderWithProviders(<BackButton {...props} />, { navigation: navigation ?? null, insets: { bottom: 34 } });
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -103,13 +98,15 @@ describe('RoundButton', () => {
     ['light', '#faad14', '#faad14'],
     ['dark', '#faad14', '#faad14'],
   ] as const)('in %s mode with colour %s draws its icon %s', (mode, color, expected) => {
-    renderWithUi(<RoundButton testID="round" iconProps={{ type: 'material', name: 'refresh', color }} />, { mode });
+    renderWithProviders(<RoundButton testID="round" iconProps={{ type: 'material', name: 'refresh', color }} />, {
+      themeMode: mode,
+    });
     expect(iconColor('refresh')).toBe(expected);
   });
 
   it('is a 56-point circle on the theme background that the caller places', () => {
-    renderWithUi(<RoundButton testID="round" style={{ right: 16, top: 100 }} iconProps={{ name: 'add' }} />, {
-      mode: 'dark',
+    renderWithProviders(<RoundButton testID="round" style={{ right: 16, top: 100 }} iconProps={{ name: 'add' }} />, {
+      themeMode: 'dark',
     });
     expect(styleOf('round')).toMatchObject({
       width: 56,
@@ -126,7 +123,7 @@ describe('RoundButton', () => {
 
   it('calls onPress and shows its children after the icon', () => {
     const onPress = jest.fn();
-    renderWithUi(
+    renderWithProviders(
       <RoundButton testID="round" onPress={onPress} iconProps={{ name: 'filter-list' }}>
         <Text>3</Text>
       </RoundButton>,

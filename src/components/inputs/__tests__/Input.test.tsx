@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { Input, InputHandle } from '../Input';
 
 const field = () => screen.getByTestId('RNE__Input__text-input');
@@ -19,13 +19,13 @@ describe('Input', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('with an %s error message leaves no line under the field', (_case, errorMessage) => {
-    renderWithUi(<Input label="Email" errorMessage={errorMessage} />);
+    renderWithProviders(<Input label="Email" errorMessage={errorMessage} />);
     const line = screen.getByTestId('RNE__Input__view-wrapper').children.at(-1) as ReactTestInstance;
     expect(flat(line.props.style)).toMatchObject({ height: 0, margin: 0 });
   });
 
   it('shows an error message in the error colour with no space below', () => {
-    renderWithUi(<Input label="Email" errorMessage="Invalid email" />);
+    renderWithProviders(<Input label="Email" errorMessage="Invalid email" />);
     const style = flat(screen.getByText('Invalid email').props.style);
     expect(style).toMatchObject({ color: '#E64051', marginBottom: 0 });
     expect(style.height).toBeUndefined();
@@ -34,7 +34,7 @@ describe('Input', () => {
   it('hides the placeholder while focused and colours the border by focus', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    renderWithUi(<Input placeholder="Your email" onFocus={onFocus} onBlur={onBlur} />, { mode: 'dark' });
+    renderWithProviders(<Input placeholder="Your email" onFocus={onFocus} onBlur={onBlur} />, { themeMode: 'dark' });
     const border = () => {
       let node = field().parent;
       while (node && flat(node.props.style).borderColor === undefined) node = node.parent;
@@ -55,7 +55,7 @@ describe('Input', () => {
   });
 
   it('toggles hidden text with the visibility button', () => {
-    renderWithUi(<Input secureTextEntry value="secret" />);
+    renderWithProviders(<Input secureTextEntry value="secret" />);
     expect(field().props.secureTextEntry).toBe(true);
     expect(iconNames()).toEqual(['visibility-off']);
 
@@ -73,19 +73,19 @@ describe('Input', () => {
     ['false', false, false, false],
     ['an element', false, true, <ActivityIndicator key="busy" testID="busy" />],
   ])('with right icon %s on hidden text: toggle %s, own icon %s', (_case, toggle, own, rightIcon) => {
-    renderWithUi(<Input secureTextEntry rightIcon={rightIcon as never} />);
+    renderWithProviders(<Input secureTextEntry rightIcon={rightIcon as never} />);
     expect(screen.queryByTestId('input-visibility-toggle') !== null).toBe(toggle);
     expect(screen.queryByTestId('busy') !== null).toBe(own);
   });
 
   it('shows no toggle for plain text', () => {
-    renderWithUi(<Input value="visible" />);
+    renderWithProviders(<Input value="visible" />);
     expect(screen.queryByTestId('input-visibility-toggle')).toBeNull();
     expect(field().props.secureTextEntry).toBe(false);
   });
 
   it("lets the caller's styles win and keeps its own label colour", () => {
-    renderWithUi(
+    renderWithProviders(
       <Input
         label="Name"
         labelStyle={{ color: 'red' }}
@@ -103,7 +103,7 @@ describe('Input', () => {
 
   it('hands the inner field to customRef', () => {
     const ref = React.createRef<InputHandle>();
-    renderWithUi(<Input customRef={ref} />);
+    renderWithProviders(<Input customRef={ref} />);
     expect(typeof ref.current?.focus).toBe('function');
     act(() => ref.current?.focus());
   });

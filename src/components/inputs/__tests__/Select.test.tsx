@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { UiProviders, renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { Select, SelectProps } from '../Select';
 import type { SelectOption } from '../types';
 
@@ -24,13 +24,8 @@ function renderSelect(props: Props = {}) {
     testID: 'select',
     ...props,
   };
-  const view = renderWithUi(<Select {...all} />);
-  const rerender = (next: Props) =>
-    view.rerender(
-      <UiProviders>
-        <Select {...all} {...next} />
-      </UiProviders>,
-    );
+  const view = renderWithProviders(<Select {...all} />);
+  const rerender = (next: Props) => view.rerender(<Select {...all} {...next} />);
   return { handleValueChange, rerender };
 }
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { Container } from '../Container';
 import { ScrollContainer } from '../ScrollContainer';
 
@@ -14,11 +14,11 @@ describe('ScrollContainer', () => {
     ['dark', {}, { paddingHorizontal: 16, backgroundColor: '#161C24' }],
     ['light', { paddingHorizontal: 0, backgroundColor: 'red' }, { paddingHorizontal: 0, backgroundColor: 'red' }],
   ] as const)('in %s mode with style %j looks %j', (mode, style, expected) => {
-    renderWithUi(
+    renderWithProviders(
       <ScrollContainer testID="scroll" style={style}>
         <Text>Field</Text>
       </ScrollContainer>,
-      { mode },
+      { themeMode: mode },
     );
     expect(styleOf('scroll')).toMatchObject(expected);
     expect(screen.getByText('Field')).toBeTruthy();
@@ -30,13 +30,15 @@ describe('ScrollContainer', () => {
     ['keeps that band over a caller margin', { style: { marginBottom: 4 } }, 114],
     ['leaves no band on a screen without floating buttons', { floatingButtons: false }, undefined],
   ] as const)('%s', (_, props, marginBottom) => {
-    renderWithUi(<ScrollContainer testID="scroll" {...props} />, { bottomInset: 34 });
+    renderWithProviders(<ScrollContainer testID="scroll" {...props} />, { insets: { bottom: 34 } });
     expect(styleOf('scroll').marginBottom).toBe(marginBottom);
   });
 
   it('passes the content style on and hands over the scroll view', () => {
     const ref = React.createRef<ScrollView>();
-    renderWithUi(<ScrollContainer testID="scroll" innerRef={ref} contentContainerStyle={{ paddingBottom: 80 }} />);
+    renderWithProviders(
+      <ScrollContainer testID="scroll" innerRef={ref} contentContainerStyle={{ paddingBottom: 80 }} />,
+    );
     expect(screen.getByTestId('scroll').props.contentContainerStyle).toEqual({ paddingBottom: 80 });
     expect(typeof ref.current?.scrollTo).toBe('function');
   });
@@ -47,7 +49,7 @@ describe('Container', () => {
     ['light', '#ffffff'],
     ['dark', '#161C24'],
   ] as const)('in %s mode lies on %s under the caller style', (mode, background) => {
-    renderWithUi(<Container testID="box" style={{ flex: 1 }} />, { mode });
+    renderWithProviders(<Container testID="box" style={{ flex: 1 }} />, { themeMode: mode });
     expect(styleOf('box')).toEqual({ backgroundColor: background, flex: 1 });
   });
 });

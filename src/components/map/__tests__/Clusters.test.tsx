@@ -5,7 +5,7 @@ import React from 'react';
 import { MapboxImagesNames } from '../../../constants/constants';
 import { MAP_POINT_TYPES } from '../../../constants/enums';
 import type { MapPointFeature } from '../../../types/mapPoints';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { Clusters } from '../Clusters';
 import mapPointIconImageExpression, { getMapBoxSelectedImageName } from '../mapPointIconImageExpression';
 import { mapPointsImages } from '../markerImages';
@@ -64,14 +64,14 @@ describe('marker pictures', () => {
 
 describe('Clusters', () => {
   it('draws nothing, and registers no pictures, for no features', () => {
-    renderWithUi(<Clusters id="all-points" features={[]} images={mapPointsImages} />);
+    renderWithProviders(<Clusters id="all-points" features={[]} images={mapPointsImages} />);
     expect(screen.queryByTestId('map-images')).toBeNull();
     expect(screen.queryByTestId('shape-source-symbolLocationSource-all-points')).toBeNull();
   });
 
   it('gives the selected point its picture and size, by its id as text', () => {
     const features = [feature('7', 'ferry', 'active'), feature('8', 'ferry', 'active', [25, 57])];
-    renderWithUi(
+    renderWithProviders(
       <Clusters
         id="all-points"
         features={features}
@@ -94,7 +94,7 @@ describe('Clusters', () => {
 
   it('passes its filter to the source, which draws only the features that pass', () => {
     const features = [feature('1', 'shop', 'active'), feature('2', 'ferry', 'active', [25, 57])];
-    renderWithUi(
+    renderWithProviders(
       <Clusters
         id="all-points"
         features={features}
@@ -107,7 +107,9 @@ describe('Clusters', () => {
   });
 
   it('with nothing selected, every marker takes its own picture at 0.3', () => {
-    renderWithUi(<Clusters id="all-points" features={[feature('1', 'shop', 'active')]} images={mapPointsImages} />);
+    renderWithProviders(
+      <Clusters id="all-points" features={[feature('1', 'shop', 'active')]} images={mapPointsImages} />,
+    );
     const { iconImage, iconSize } = layerStyle('symbolLocationSymbols-all-points');
     expect(evaluate(iconImage, { id: '1', type: 'shop', status: 'active' })).toBe('shop_active');
     expect(evaluate(iconSize, { id: '1' })).toBe(0.3);
@@ -117,7 +119,7 @@ describe('Clusters', () => {
     const near = (i: number): [number, number] => [24 + i * 0.01, 56];
     const five = Array.from({ length: 5 }, (_, i) => feature(`a${i}`, 'shop', 'active', near(i)));
     const thirty = Array.from({ length: 30 }, (_, i) => feature(`b${i}`, 'shop', 'active', [10 + i * 0.01, 45]));
-    renderWithUi(<Clusters id="all-points" features={[...five, ...thirty]} images={mapPointsImages} />);
+    renderWithProviders(<Clusters id="all-points" features={[...five, ...thirty]} images={mapPointsImages} />);
     const shape = screen.getByTestId('shape-source-symbolLocationSource-all-points').props.shape;
     const clusters = __fake.clusters(shape, 5.7);
     const counts = clusters.map((c: { properties: { point_count: number } }) => c.properties.point_count).sort();

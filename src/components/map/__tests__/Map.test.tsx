@@ -1,13 +1,10 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createTranslations } from '../../../localization';
 import * as permissions from '../../../platform/permissions';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { DEFAULT_CENTER, Map, mapStyleUrl, type MapProps } from '../Map';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -23,15 +20,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderMap(props: MapProps = {}) {
-  const view = renderWithUi(
-    <I18nextProvider i18n={i18n}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <BottomSheetModalProvider>
-          <Map {...props} />
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
-    </I18nextProvider>,
-  );
+  const view = renderWithProviders(<Map {...props} />, { i18n });
   await act(async () => {});
   return view;
 }

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { createTranslations } from '../../../localization';
 import type { Service } from '../../../types/mapPoints';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { darkColors, lightColors } from '../../../theme/palette';
 import { Filters, getMappedServicesOptions, type FilterOption } from '../Filters';
 import { isCoordinates } from '../isCoordinates';
@@ -15,8 +14,8 @@ import { ServiceItem } from '../ServiceItem';
 
 const i18n = createTranslations();
 beforeAll(() => i18n.changeLanguage('en'));
-const renderUi = (ui: React.ReactElement, options?: Parameters<typeof renderWithUi>[1]) =>
-  renderWithUi(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>, options);
+const renderUi = (ui: React.ReactElement, options?: Parameters<typeof renderWithProviders>[1]) =>
+  renderWithProviders(ui, { i18n, ...options });
 
 describe('isCoordinates', () => {
   it.each(['52.1,23.7', '52,23', '-33.9, 18.4', '52.1,   23.7', '100,200'])('%j is a pair', (text) =>
@@ -32,7 +31,7 @@ describe('icons', () => {
     ['light', lightColors.primary],
     ['dark', darkColors.primary],
   ] as const)('a TIR parking is drawn in the %s primary colour', (mode, colour) => {
-    renderUi(<MapPointIcon type="parking_tir" />, { mode });
+    renderUi(<MapPointIcon type="parking_tir" />, { themeMode: mode });
     expect(screen.getByTestId('map-point-icon-parking_tir')).toHaveStyle({ color: colour });
   });
 
@@ -82,7 +81,7 @@ describe('map screen buttons', () => {
         <SearchButton onPress={() => undefined} />
         <FavoriteButton onPress={() => undefined} enabled={false} />
       </>,
-      { bottomInset: 34 },
+      { insets: { bottom: 34 } },
     );
     expect(screen.getByTestId('search-button')).toHaveStyle({ bottom: 122, left: 16 });
     expect(screen.getByTestId('favorite-button')).toHaveStyle({ bottom: 194 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import '../../../localization';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { FeedbackApi, MessageApi, useMessage } from '../MessageProvider';
 
 let messages: FeedbackApi;
@@ -54,7 +54,7 @@ describe('MessageProvider', () => {
     ['light', 'normal', '#333'],
     ['dark', 'normal', '#333'],
   ] as const)('colours a %s-mode %s toast %s', async (mode, type, color) => {
-    renderWithUi(<Grab />, { mode });
+    renderWithProviders(<Grab />, { themeMode: mode });
     await show('Saved', { type });
     expect(toastBox('Saved').backgroundColor).toBe(color);
   });
@@ -65,7 +65,7 @@ describe('MessageProvider', () => {
     ['warning', 'none'],
     ['normal', 'none'],
   ] as const)('gives a %s toast the icon %s', async (type, icon) => {
-    renderWithUi(<Grab />);
+    renderWithProviders(<Grab />);
     await show('Hello', { type });
     const icons = screen.UNSAFE_queryAllByProps({ size: 25 }).filter((node) => typeof node.type !== 'string');
     if (icon !== 'none') {
@@ -76,7 +76,7 @@ describe('MessageProvider', () => {
   });
 
   it('lifts a toast 30 + bottom inset + round-button size above the bottom edge', async () => {
-    renderWithUi(<Grab />, { bottomInset: 34 });
+    renderWithProviders(<Grab />, { insets: { bottom: 34 } });
     await show('Up');
     const box = toastBox('Up');
     expect(box.marginBottom).toBe(34 + 56);
@@ -94,7 +94,7 @@ describe('MessageProvider', () => {
     ['no duration', 5000, undefined],
     ['duration 2000', 2000, 2000],
   ])('keeps a toast with %s for %i ms', async (_label, shownFor, duration) => {
-    renderWithUi(<Grab />);
+    renderWithProviders(<Grab />);
     await show('Tick', { type: 'normal', duration });
     await advance(shownFor - 50);
     expect(screen.queryByText('Tick')).not.toBeNull();
@@ -103,7 +103,7 @@ describe('MessageProvider', () => {
   });
 
   it('keeps every toast shown at once and removes them all with hideAll', async () => {
-    renderWithUi(<Grab />);
+    renderWithProviders(<Grab />);
     await act(async () => {
       messages.show('one');
       messages.show('two');
@@ -118,7 +118,7 @@ describe('MessageProvider', () => {
   });
 
   it('lets a new toast follow hideAll', async () => {
-    renderWithUi(<Grab />);
+    renderWithProviders(<Grab />);
     await show('old');
     await act(async () => {
       messages.hideAll();
@@ -138,7 +138,7 @@ describe('MessageProvider', () => {
     ],
     ['a success', () => messages.showSuccess('Errors.Deleted'), 'Deleted', '#439946'],
   ])('shows %s in translated words with its colour', async (_case, call, text, colour) => {
-    renderWithUi(<Grab />);
+    renderWithProviders(<Grab />);
     await act(async () => {
       call();
       jest.advanceTimersByTime(20);

@@ -1,19 +1,16 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { hasServicesEnabledAsync } from 'expo-location';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RESULTS, check, request } from 'react-native-permissions';
 
-import { renderWithUi } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { Map } from '../../../components/map/Map';
 import { createTranslations } from '../../../localization';
 import { alert } from '../../alert';
 import { isLocationServicesEnabled } from '../map.native';
 
 jest.mock('expo-location', () => ({ hasServicesEnabledAsync: jest.fn() }));
-jest.mock('../../alert', () => ({ alert: jest.fn() }));
+jest.mock('../../alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const servicesOn = (answer: boolean | Error) =>
   jest
@@ -46,15 +43,7 @@ describe('the tracking button with the services off', () => {
   const icon = () => screen.getByTestId('user-tracking-button').findAll((node) => node.props.name)[0]?.props.name;
 
   async function renderMap() {
-    renderWithUi(
-      <I18nextProvider i18n={i18n}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <BottomSheetModalProvider>
-            <Map trackingButton />
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
-      </I18nextProvider>,
-    );
+    renderWithProviders(<Map trackingButton />, { i18n });
     await act(async () => {});
   }
 

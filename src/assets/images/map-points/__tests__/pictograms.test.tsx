@@ -4,7 +4,7 @@ import path from 'node:path';
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithUi } from '../../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../../test/support/renderWithProviders';
 import { MapPointIcon } from '../../../../components/map/MapPointIcon';
 import { MAP_POINT_TYPES } from '../../../../constants/enums';
 import pictograms from '../pictograms.json';
@@ -35,7 +35,7 @@ describe('marker pictograms', () => {
   });
 
   it.each([...MAP_POINT_TYPES])('a %s pin carries the drawing and colour of its type icon', (type) => {
-    renderWithUi(<MapPointIcon type={type} />);
+    renderWithProviders(<MapPointIcon type={type} />);
     const icon = screen.getByTestId(`map-point-icon-${type}`);
     expect(icon).toHaveTextContent(String.fromCodePoint(glyphMap[table[type].glyph]));
     expect(icon).toHaveStyle({ color: table[type].color });
