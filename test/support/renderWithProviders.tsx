@@ -19,7 +19,7 @@ export type ProvidersOptions<N extends object = FakeNavigation> = {
   /** The store; otherwise a new one over `preloadedState`. */
   store?: AppStore;
   preloadedState?: Partial<RootState>;
-  /** The translation instance; otherwise a new one in `language` (English when absent). */
+  /** The translation instance as it is; otherwise a new one in `language` (English when absent). */
   i18n?: I18n;
   language?: string;
   /** The navigator `useNavigation` gives, `null` for none; otherwise a new `fakeNavigation()`. */
@@ -46,9 +46,9 @@ export const signedInAs = (user: User | null): Partial<RootState> => ({
 export function createProviders<N extends object = FakeNavigation>(options: ProvidersOptions<N> = {}) {
   const store = options.store ?? makeStore({ preloadedState: options.preloadedState });
   const i18n = options.i18n ?? createTranslations();
-  // The tables are in memory: the change is done when the call returns.
-  if (options.language) void i18n.changeLanguage(options.language);
-  else if (!i18n.language) void i18n.changeLanguage('en');
+  // The tables are in memory: the change is done when the call returns. A given instance keeps its own.
+  const language = options.language ?? (options.i18n ? undefined : 'en');
+  if (language) void i18n.changeLanguage(language);
   const navigation = (options.navigation === undefined ? fakeNavigation() : options.navigation) as N;
   const { top = 0, bottom = 0, left = 0, right = 0 } = options.insets ?? {};
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top, bottom, left, right } };

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeMode } from '@rneui/themed';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { BackHandler, Button } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { settings } from '../../../constants/config';
 import { createTranslations, resources } from '../../../localization';
 import { NewsFeed } from '../../../screens/NewsFeed';
@@ -15,7 +15,6 @@ import { PermitSystem } from '../../../screens/PermitSystem';
 import { PrivacyPolicy } from '../../../screens/PrivacyPolicy';
 import { UsefulInfo } from '../../../screens/UsefulInfo';
 import { UserAgreement } from '../../../screens/UserAgreement';
-import { UiProviders } from '../../__tests__/renderWithUi';
 import { COVER_DELAY_MS } from '../ContentWebPage';
 
 const goBackInPage: jest.Mock = jest.requireMock('react-native-webview').__goBack;
@@ -29,17 +28,14 @@ function Start({ navigation }: { navigation: { navigate: (name: string) => void 
 
 /** A stack of a start screen and the page; the page opens on top, so leaving it shows the start. */
 function renderPage(Page: React.ComponentType, mode: ThemeMode = 'light') {
-  const view = render(
-    <UiProviders mode={mode}>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start" component={Start} />
-            <Stack.Screen name="Page" component={Page} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </I18nextProvider>
-    </UiProviders>,
+  const view = renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="Page" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { i18n, themeMode: mode, navigation: null },
   );
   fireEvent.press(screen.getByTestId('open-page'));
   act(() => jest.runOnlyPendingTimers());

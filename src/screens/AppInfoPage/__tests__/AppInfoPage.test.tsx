@@ -1,10 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
-import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations, resources } from '../../../localization';
 import { AppInfoPage, type AppInfoPageProps } from '../AppInfoPage';
 import { PL_BLOCKS } from '../texts/UserInformationPl';
@@ -14,15 +12,7 @@ let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock
 
 function renderScreen() {
   const props = { navigation, route: { key: 'AppInfoPage', name: 'AppInfoPage' } } as unknown as AppInfoPageProps;
-  return render(
-    <UiProviders>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContext.Provider value={props.navigation as never}>
-          <AppInfoPage {...props} />
-        </NavigationContext.Provider>
-      </I18nextProvider>
-    </UiProviders>,
-  );
+  return renderWithProviders(<AppInfoPage {...props} />, { i18n, navigation });
 }
 
 const setLanguage = (code: string) => act(async () => void (await i18n.changeLanguage(code)));

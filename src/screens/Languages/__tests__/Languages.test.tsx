@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
-import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations, resources } from '../../../localization';
 import { Languages, type LanguagesProps } from '../Languages';
 
@@ -50,16 +49,11 @@ let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock
 
 function renderScreen() {
   const props = { navigation, route: { key: 'Languages', name: 'Languages' } } as unknown as LanguagesProps;
-  return render(
-    <UiProviders>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContainer>
-          <NavigationContext.Provider value={props.navigation}>
-            <Languages {...props} />
-          </NavigationContext.Provider>
-        </NavigationContainer>
-      </I18nextProvider>
-    </UiProviders>,
+  return renderWithProviders(
+    <NavigationContainer>
+      <Languages {...props} />
+    </NavigationContainer>,
+    { i18n, navigation },
   );
 }
 

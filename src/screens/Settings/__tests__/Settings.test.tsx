@@ -1,19 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
-import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import {
   pendingMessages,
   resetReminders,
   scheduleReminders,
 } from '../../../components/logbook/__tests__/support/harness';
-import { NotificationProvider } from '../../../components/notifications';
 import { UsersController } from '../../../controllers/UsersController';
 import { createTranslations, resources } from '../../../localization';
 import { followDeviceColorScheme, setColorSchemeOverride } from '../../../platform/appearance';
@@ -33,19 +29,7 @@ let navigation: { setOptions: jest.Mock; navigate: jest.Mock; goBack: jest.Mock;
 
 function renderScreen(mode: 'light' | 'dark' = 'light') {
   const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as SettingsProps;
-  return render(
-    <Provider store={store}>
-      <UiProviders mode={mode}>
-        <I18nextProvider i18n={i18n}>
-          <NavigationContext.Provider value={props.navigation as never}>
-            <NotificationProvider>
-              <Settings {...props} />
-            </NotificationProvider>
-          </NavigationContext.Provider>
-        </I18nextProvider>
-      </UiProviders>
-    </Provider>,
-  );
+  return renderWithProviders(<Settings {...props} />, { store, i18n, navigation, themeMode: mode });
 }
 
 const themeLabel = () => within(screen.getByTestId('settings-theme')).getByText(/theme$/).props.children;
@@ -90,11 +74,13 @@ describe('Settings', () => {
 
   it('keeps the mode when it cannot be stored', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     renderScreen('light');
     await press('settings-theme');
     expect(themeLabel()).toBe('Dark theme');
     expect(setColorSchemeOverride).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('The stored value "@theme" could not be written:', 'disk full');
+    warn.mockRestore();
   });
 
   it('follows the device again: no override left, its scheme shown and "@theme" removed', async () => {
@@ -162,10 +148,13 @@ describe('Settings', () => {
 
     it('stay, with the user signed in and a danger toast, when the deletion is refused', async () => {
       jest.spyOn(UsersController, 'deleteUser').mockRejectedValue(new Error('Account is locked'));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       renderScreen();
       await press('settings-delete-account');
       await act(async () => confirmButton().onPress?.());
       expect(screen.getByText('The account could not be deleted. Account is locked')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith('Account is locked');
+      log.mockRestore();
       expect(store.getState().auth.data?.id).toBe('u1');
       expect(pendingMessages()).toHaveLength(24);
       expect(await recordKeys()).toHaveLength(24);
