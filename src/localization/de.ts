@@ -163,6 +163,12 @@ export default {
       delete: 'Löschen',
       deleteWarning: 'Sind Sie sicher? Diese Aktion kann nicht rückgängig gemacht werden',
     },
+    LeavePrompt: {
+      title: 'Änderungen verwerfen?',
+      message: 'Ihre Eingaben sind noch nicht gespeichert. Verlassen und verwerfen?',
+      stay: 'Bleiben',
+      discard: 'Verwerfen',
+    },
     Logbook: {
       title: 'Logbuch',
     },

@@ -166,6 +166,12 @@ const en = {
       delete: 'Delete',
       deleteWarning: 'Are you sure? This action cannot be undone',
     },
+    LeavePrompt: {
+      title: 'Discard changes?',
+      message: 'What you entered here is not saved yet. Leave and lose it?',
+      stay: 'Stay',
+      discard: 'Discard',
+    },
     Logbook: {
       title: 'Logbook',
     },

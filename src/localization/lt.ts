@@ -160,6 +160,12 @@ export default {
       delete: 'Ištrinti',
       deleteWarning: 'Ar tikrai? Šio veiksmo atšaukti negalima',
     },
+    LeavePrompt: {
+      title: 'Atmesti pakeitimus?',
+      message: 'Įvesti duomenys dar neišsaugoti. Išeiti ir juos prarasti?',
+      stay: 'Likti',
+      discard: 'Atmesti',
+    },
     Logbook: {
       title: 'Bortinis žurnalas',
     },

@@ -160,6 +160,12 @@ export default {
       delete: 'Dzēst',
       deleteWarning: 'Vai tiešām? Šo darbību nevar atsaukt',
     },
+    LeavePrompt: {
+      title: 'Atmest izmaiņas?',
+      message: 'Ievadītais vēl nav saglabāts. Iziet un to zaudēt?',
+      stay: 'Palikt',
+      discard: 'Atmest',
+    },
     Logbook: {
       title: 'Borta žurnāls',
     },

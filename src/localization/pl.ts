@@ -162,6 +162,12 @@ export default {
       delete: 'Usuń',
       deleteWarning: 'Czy na pewno? Tej operacji nie można cofnąć',
     },
+    LeavePrompt: {
+      title: 'Odrzucić zmiany?',
+      message: 'Wprowadzone dane nie są jeszcze zapisane. Wyjść i je utracić?',
+      stay: 'Zostań',
+      discard: 'Odrzuć',
+    },
     Logbook: {
       title: 'Dziennik pojazdu',
     },

@@ -26,6 +26,7 @@ import {
 } from '../../components/logbook/vehicleForm';
 import { VehicleNotificationTypes } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useLeavePrompt } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Vehicle } from '../../types';
@@ -69,6 +70,11 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
   }
   // An existing vehicle is saved only over what was loaded of it.
   const loaded = !vehicleId || filledFrom !== null;
+  const unchanged = useMemo(
+    () => (filledFrom ? fillVehicleForm(emptyVehicleForm, filledFrom) : emptyVehicleForm),
+    [filledFrom],
+  );
+  useLeavePrompt(navigation, !submitting && JSON.stringify(form) !== JSON.stringify(unchanged));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t(vehicleId ? 'Edit' : 'Create') });

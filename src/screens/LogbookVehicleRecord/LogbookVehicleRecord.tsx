@@ -22,6 +22,7 @@ import {
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
 import { usePermissions } from '../../components/permissions';
 import { PhotoViewer } from '../../components/photoViewer';
+import { useLeavePrompt } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { pickImagesFromLibrary, type PickImagesResult, takePhoto } from '../../platform/imagePicker';
@@ -68,6 +69,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   }
   // An existing note that never loaded is not saved over with an empty form.
   const noteMissing = Boolean(recordId) && !filledFrom;
+  useLeavePrompt(navigation, !submitting && Object.values(form.touched).some(Boolean));
 
   const [dialOpen, setDialOpen] = useState(false);
   const [viewerVisible, setViewerVisible] = useState(false);

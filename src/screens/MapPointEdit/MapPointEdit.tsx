@@ -39,6 +39,7 @@ import {
 } from '../../components/mapPointEdit';
 import { RequestChangeType, UserRoles } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useLeavePrompt } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import { log } from '../../platform/log';
@@ -117,6 +118,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   const loader = useLatestRequest();
   const lookup = useLatestRequest();
   const { submitting, submit } = useSubmitting();
+  useLeavePrompt(navigation, !submitting && Object.keys(form.touched).length > 0);
   const lastLookup = useRef<[number, number] | null>(null);
   const mounted = useRef(true);
   const formRef = useRef(form);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import {
   headerOptions,
@@ -257,5 +258,22 @@ describe('LogbookEditVehicle', () => {
     await press('vehicle-save');
     await waitFor(async () => expect(await pendingReminders('ZZ9')).toEqual(INSURANCE_KEYS));
     await waitFor(async () => expect(await pendingReminders('AB1')).toEqual([]));
+  });
+
+  it('asks before leaving with unsaved changes, not with the vehicle as loaded', async () => {
+    const { navigation } = await open({ vehicleId: '1' }, [DATED]);
+    // The route's removal (browser back, the close button, Android back) as the navigator reports it.
+    const leaving = () => {
+      const calls = (navigation.addListener.mock.calls as unknown[][]).filter(([name]) => name === 'beforeRemove');
+      const listener = calls.at(-1)![1] as (event: object) => void;
+      const preventDefault = jest.fn();
+      listener({ preventDefault, data: { action: { type: 'GO_BACK' } } });
+      return preventDefault.mock.calls.length === 0;
+    };
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    expect(leaving()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Scania');
+    expect(leaving()).toBe(false);
+    expect(ask).toHaveBeenCalledWith('Discard changes?', expect.any(String), expect.any(Array), undefined);
   });
 });
