@@ -3,3 +3,4 @@ export * from './constants';
 export * from './enums';
 export * from './storageKeys';
 export * from './ui';
+export * from './fieldLimits';

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Input } from '../inputs';
 import { useColors } from '../../theme/useColors';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 /** Always 35 high, so the content does not move when the indicator comes and goes. */
 export function ActivityBox({ isLoading, color }: { isLoading: boolean; color?: string }) {
@@ -45,6 +46,7 @@ export function EmailInput({
   return (
     <Input
       testID="email-input"
+      maxLength={FIELD_LIMITS.email}
       label={t('Email')}
       placeholder={t('placeholders.enterText')}
       value={value}

@@ -10,6 +10,7 @@ import { useColors } from '../../theme/useColors';
 import { DateRow } from './NotificationDateInput';
 import { reminderStyles } from './reminderStyles';
 import { useReminderSwitch } from './useReminderSwitch';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type CustomNotificationRow = {
   uuid: string;
@@ -60,6 +61,7 @@ export function CustomNotificationDateInput({
         onChangeText={(text: string) => onChange?.(row({ title: text }))}
         containerStyle={styles.name}
         testID={testID ? `${testID}-name` : undefined}
+        maxLength={FIELD_LIMITS.reminderTitle}
       />
       <Icon
         type="font-awesome-5"

@@ -8,6 +8,7 @@ import { DatePickerModal } from '../dateField';
 import { Input, type InputHandle } from '../inputs';
 import { useColors } from '../../theme/useColors';
 import { reminderStyles } from './reminderStyles';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export const MILEAGE_FOCUS_DELAY = 100;
 
@@ -119,6 +120,7 @@ function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
             onBlur={() => setEditing(false)}
             containerStyle={styles.input}
             testID={testID ? `${testID}-input` : undefined}
+            maxLength={FIELD_LIMITS.mileage}
           />
         ) : (
           <TouchableOpacity onPress={startEditing} accessibilityRole="button" testID={testID}>

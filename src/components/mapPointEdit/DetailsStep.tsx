@@ -13,6 +13,7 @@ import { MapPointIcon } from '../map/MapPointIcon';
 import { useColors } from '../../theme/useColors';
 import { DEFAULT_POINT_CENTER, type MapPointFormValues, type StepProps } from './form';
 import { useDebounce } from './useDebounce';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export const CODE_CHECK_DELAY = 500;
 export const PARKING_SLOTS_MAX_LENGTH = 10;
@@ -96,6 +97,7 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
       </Text>
       <Input
         testID="edit-field-name"
+        maxLength={FIELD_LIMITS.pointName}
         label={t('common.name')}
         placeholder={t('placeholders.enterText')}
         value={values.name ?? ''}
@@ -104,6 +106,7 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
       />
       <Input
         testID="edit-field-description"
+        maxLength={FIELD_LIMITS.pointDescription}
         label={t('common.description')}
         placeholder={t('placeholders.enterText')}
         value={values.description ?? ''}
@@ -113,6 +116,7 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
       />
       <Input
         testID="edit-field-address"
+        maxLength={FIELD_LIMITS.pointAddress}
         label={t('common.address')}
         placeholder={t('placeholders.enterText')}
         value={values.address ?? ''}
@@ -133,6 +137,7 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
       {values.type === MapPointType.Post ? (
         <Input
           testID="edit-field-code"
+          maxLength={FIELD_LIMITS.pointCode}
           label={t('common.code')}
           placeholder={t('placeholders.enterText')}
           value={props.code ?? ''}

@@ -41,6 +41,7 @@ import {
 } from '../../store/vehiclesSlice';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type LogbookEditVehicleProps = NativeStackScreenProps<HomeStackParamList, 'LogbookEditVehicle'>;
 
@@ -191,6 +192,7 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           onChangeText={(brand: string) => update({ brand })}
           containerStyle={styles.field}
           testID="vehicle-brand"
+          maxLength={FIELD_LIMITS.vehicleBrand}
         />
         <Input
           label={t('BoardNumber')}
@@ -200,6 +202,7 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           autoCapitalize="characters"
           containerStyle={styles.field}
           testID="vehicle-number"
+          maxLength={FIELD_LIMITS.vehicleNumber}
         />
         <Accordion
           title={t('LogbookVehicleRecordAdditionalInfo')}

@@ -37,6 +37,7 @@ import {
 } from '../../store/vehicleRecordsSlice';
 import { describeError } from '../../utils/errors';
 import { styles } from './styles';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type LogbookVehicleRecordProps = NativeStackScreenProps<HomeStackParamList, 'LogbookVehicleRecord'>;
 
@@ -220,6 +221,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
           onChangeText={(text: string) => handleChangeForm('title', text)}
           containerStyle={styles.field}
           testID="record-title"
+          maxLength={FIELD_LIMITS.noteTitle}
         />
         <Input
           label={t('Text')}
@@ -232,6 +234,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
           errorMessage={ownError ? describeError(ownError, t) : undefined}
           renderErrorMessage={Boolean(ownError)}
           testID="record-content"
+          maxLength={FIELD_LIMITS.noteContent}
         />
         {images.length > 0 && (
           <>

@@ -24,6 +24,7 @@ import { updateUser } from '../../store/authSlice';
 import { AvatarSheet, type AvatarSource } from './AvatarSheet';
 import { changedFields, initialValues, type ProfileKey, type ProfileValues } from './profileForm';
 import { styles } from './styles';
+import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type ProfileProps = DrawerScreenProps<DrawerParamList, 'Profile'>;
 
@@ -136,6 +137,7 @@ export function Profile({ navigation }: ProfileProps) {
         </View>
         <Input
           testID="profile-firstName"
+          maxLength={FIELD_LIMITS.profileName}
           label={t('UserProfile.firstName')}
           placeholder={t('placeholders.enterText')}
           value={values.firstName}
@@ -144,6 +146,7 @@ export function Profile({ navigation }: ProfileProps) {
         />
         <Input
           testID="profile-lastName"
+          maxLength={FIELD_LIMITS.profileName}
           label={t('UserProfile.lastName')}
           placeholder={t('placeholders.enterText')}
           value={values.lastName}
@@ -152,6 +155,7 @@ export function Profile({ navigation }: ProfileProps) {
         />
         <Input
           testID="profile-nickname"
+          maxLength={FIELD_LIMITS.profileName}
           label={t('UserProfile.displayName')}
           placeholder={t('placeholders.enterText')}
           value={values.nickname}
