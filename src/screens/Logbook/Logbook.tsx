@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, Text } from '@rneui/themed';
+import { Button, Icon, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton, Container, MAP_BUTTON_BOTTOM_OFFSET, RoundButton, useColors, useMessage } from '../../components';
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
 import { vehicleRecordsTitle } from '../../components/logbook/vehicles';
+import { useReloadWhenOnline } from '../../hooks/useReloadWhenOnline';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Vehicle } from '../../types';
@@ -28,14 +29,24 @@ export function Logbook({ navigation }: LogbookProps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const { submitting: deleting, submit } = useSubmitting();
 
+  // A failed load says so with a retry (not the empty list's invitation); a returning connection retries.
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(
+    () =>
+      void dispatch(getAllVehicles()).then((result) => {
+        const refused = getAllVehicles.rejected.match(result);
+        setFailed(refused);
+        if (refused) messages.showError('Errors.GetLogbookItemError', result.error);
+      }),
+    [dispatch, messages],
+  );
   useEffect(() => {
     if (isLoaded) return;
-    void dispatch(getAllVehicles()).then((result) => {
-      if (getAllVehicles.rejected.match(result)) messages.showError('Errors.GetLogbookItemError', result.error);
-    });
+    load();
     // The list is fetched again only when it is not loaded, or the language changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, isLoaded, i18n.language]);
+  useReloadWhenOnline(failed && !isLoaded, load);
 
   const closeSelection = useCallback(() => setSelectedId(null), []);
 
@@ -143,6 +154,12 @@ export function Logbook({ navigation }: LogbookProps) {
             ListFooterComponent={<View style={styles.footer} />}
           />
         </>
+      ) : failed && !isLoaded ? (
+        <View style={styles.empty} testID="logbook-failed">
+          <Icon type="material" name="cloud-off" size={50} color={colors.primary} />
+          <Text style={[styles.emptyText, { color: colors.black }]}>{t('Errors.GetLogbookItemError')}</Text>
+          <Button title={t('LogbookRetry')} type="outline" onPress={load} disabled={isLoading} testID="logbook-retry" />
+        </View>
       ) : (
         <View style={styles.empty} testID="logbook-empty">
           <Icon type="material" name="local-shipping" size={50} color={colors.primary} />

@@ -51,12 +51,28 @@ describe('Logbook', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('shows the empty state and a danger toast when the list fails to load; the add button creates', async () => {
+  it('tells of a failed load with a retry, not the empty list; the add button still creates', async () => {
     const { navigation } = await open(new Error('offline'));
     expect(screen.getByText('Get Logbook Item error. offline')).toBeTruthy();
-    expect(screen.getByText('Create your first vehicle')).toBeTruthy();
+    expect(screen.getByTestId('logbook-failed')).toBeTruthy();
+    expect(screen.queryByText('Create your first vehicle')).toBeNull();
     fireEvent.press(screen.getByTestId('logbook-add'));
     expect(navigation.navigate).toHaveBeenCalledWith('LogbookEditVehicle', {});
+  });
+
+  it('loads again on retry, and by itself when the connection returns', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo');
+    act(() => netInfo.__setConnected(false));
+    const { get } = await open(new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByTestId('logbook-retry')));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('logbook-failed')).toBeTruthy();
+
+    get.mockResolvedValue([vehicle('1')]);
+    await act(async () => netInfo.__setConnected(true));
+    await waitFor(() => expect(screen.getByTestId('vehicle-1')).toBeTruthy());
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('logbook-failed')).toBeNull();
   });
 
   it.each([
