@@ -33,8 +33,12 @@ export class UsersControllerClass {
     return this.service.deleteUser();
   }
 
-  logout() {
-    return this.service.logout();
+  dropSession() {
+    return this.service.dropSession();
+  }
+
+  logout(options?: { elsewhere?: boolean }) {
+    return this.service.logout(options);
   }
 }
 

@@ -60,7 +60,7 @@ const hasContentType = (headers: AxiosRequestConfig['headers']) =>
 const errorMessage = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
-/** The session stored under "@token", or null when there is none (or none to read). */
+/** The session stored under "@token", or null when there is none (or none to read); the restore's. */
 export function readStoredSession(): Promise<SessionToken | null> {
   return preferences.token.get();
 }
@@ -106,14 +106,15 @@ export class ApiClient {
   }
 
   /**
-   * Refreshes the session pair with the held or stored refresh token. Gives the new pair, or null
-   * when no refresh was possible; fails when the identity service's request fails. A pair that
-   * arrives after a sign-out (or a newer sign-in) is dropped: it sets nothing and stores nothing.
+   * Refreshes the session pair the client holds. Gives the new pair, or null when no refresh was
+   * possible; fails when the identity service's request fails. Only the held pair is used, never
+   * the stored one: a sign-in uses only the tokens it got itself. A pair that arrives after a
+   * sign-out (or another sign-in) started is dropped: it sets nothing and stores nothing.
    */
   async requestNewToken(): Promise<SessionToken | null> {
     const started = sessionGeneration();
-    const refreshToken = this.token?.refreshToken || (await readStoredSession())?.refreshToken;
-    if (!refreshToken || !isSameSession(started)) return null;
+    const refreshToken = this.token?.refreshToken;
+    if (!refreshToken) return null;
     const reply = await postTokenRefresh(refreshToken, this.identity(), this.adapter);
     const session = sessionFromRefresh(reply);
     if (!session) return null;
@@ -213,11 +214,12 @@ export class ApiClient {
       throw error;
     }
     const request = error.config as RetriableConfig;
-    // A 401 of an ended session neither refreshes nor signs out the session that followed it.
+    // A 401 of an ended session neither refreshes nor signs out the session that followed it;
+    // without a session there is nothing to refresh or end either.
     const ended = () => request._session !== undefined && !isSameSession(request._session);
-    if (request._noRefresh || ended()) throw error;
+    if (request._noRefresh || ended() || !this.token) throw error;
     if (request._retry) {
-      await this.forceSignOut();
+      if (!ended()) await this.forceSignOut();
       throw error;
     }
     let session: SessionToken | null;
@@ -227,8 +229,12 @@ export class ApiClient {
       const status = refreshError instanceof AxiosError ? refreshError.response?.status : undefined;
       // Only the message and the status: the error object carries the refresh token and the key.
       log.info('Failed to refresh token:', errorMessage(refreshError), status ?? '');
-      // A refused refresh token ends the session; a network failure, a time-out or a server fault keeps it.
-      if (status !== undefined && status >= 400 && status < 500 && !ended()) await this.forceSignOut();
+      if (isRefusedRefresh(status) && !ended()) await this.forceSignOut();
+      // Without a network the person is told so, not that the token expired; the failure is
+      // made anew so that the refresh token it carried stays behind.
+      if (status === undefined && refreshError instanceof AxiosError) {
+        throw new AxiosError(refreshError.message, refreshError.code);
+      }
       throw error;
     }
     if (ended()) throw error;
@@ -237,6 +243,13 @@ export class ApiClient {
     return this.client.request(request);
   }
 }
+
+/**
+ * A refresh refused for its token ends the session; a network failure, a time-out (408), a rate
+ * limit (429) or a server fault keeps it.
+ */
+const isRefusedRefresh = (status: number | undefined) =>
+  status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 
 /** Appends `params` as a query string; list values of `services` and `ids` are joined by ",". */
 export function appendParamsToUrl(url: string, params?: Record<string, unknown> | null): string {

@@ -42,30 +42,41 @@ export class UsersService {
   }
 
   /**
-   * The session exchange: never fails; a failure leaves the session as it was, and so does an
-   * exchange that ends after a sign-out or a newer sign-in.
+   * The session exchange: the backend's custom token for the identity token, then the session pair
+   * for it, held by the client and stored. Fails when either step fails, so that a sign-in never
+   * goes on with a session it did not get; an exchange that ends after its session ended (a
+   * sign-out or another sign-in started) sets and stores nothing.
    */
   async authenticate(idToken: string | null | undefined): Promise<void> {
     const started = sessionGeneration();
+    if (!idToken) throw new Error('No identity token to exchange.');
+    const customToken = await this.getCustomToken(idToken);
+    if (typeof customToken !== 'string' || !customToken) throw new Error('The backend gave no custom token.');
+    const reply = await this.signInWithCustomToken(customToken);
+    if (!reply.idToken || !reply.refreshToken) throw new Error('The identity service gave no session.');
+    const session: SessionToken = {
+      idToken: reply.idToken,
+      refreshToken: reply.refreshToken,
+      expiresIn: reply.expiresIn,
+    };
+    if (!isSameSession(started)) {
+      log.info('A session exchange ended after the session changed; its token is dropped.');
+      return;
+    }
+    this.client.setToken(session);
+    await preferences.token.set(session);
+  }
+
+  /**
+   * Lets go of the session on this device at once: the client's token and the stored "@token".
+   * Requests sent from now on carry no token, and nothing can restore it at the next start.
+   */
+  async dropSession(): Promise<void> {
+    this.client.setToken(null);
     try {
-      if (!idToken) throw new Error('No identity token to exchange.');
-      const customToken = await this.getCustomToken(idToken);
-      if (typeof customToken !== 'string' || !customToken) return;
-      const reply = await this.signInWithCustomToken(customToken);
-      if (!reply.idToken || !reply.refreshToken) throw new Error('The identity service gave no session.');
-      const session: SessionToken = {
-        idToken: reply.idToken,
-        refreshToken: reply.refreshToken,
-        expiresIn: reply.expiresIn,
-      };
-      if (!isSameSession(started)) {
-        log.info('A session exchange ended after the session changed; its token is dropped.');
-        return;
-      }
-      this.client.setToken(session);
-      await preferences.token.set(session);
+      await preferences.token.remove();
     } catch (error) {
-      log.info('Session exchange failed:', messageOf(error));
+      log.info('Could not remove the stored session:', messageOf(error));
     }
   }
 
@@ -108,8 +119,18 @@ export class UsersService {
     return (await this.client.delete('/users')).data;
   }
 
-  /** The sign-out steps: each runs, and a failure of one is only logged. */
-  async logout(): Promise<void> {
+  /**
+   * The sign-out steps: the session is dropped first, so that nothing sent meanwhile uses or
+   * stores it, then the identity client signs out; a failure of a step is only logged. A session
+   * ended in another tab drops only this tab's token: the stored session and the identity client
+   * belong to whoever signed in there.
+   */
+  async logout({ elsewhere = false }: { elsewhere?: boolean } = {}): Promise<void> {
+    if (elsewhere) {
+      this.client.setToken(null);
+      return;
+    }
+    await this.dropSession();
     if (isIdentityAvailable()) {
       try {
         await signOutIdentity();
@@ -123,12 +144,6 @@ export class UsersService {
       } catch (error) {
         log.info('Could not revoke Google access:', messageOf(error));
       }
-    }
-    this.client.setToken(null);
-    try {
-      await preferences.token.remove();
-    } catch (error) {
-      log.info('Could not remove the stored session:', messageOf(error));
     }
   }
 }

@@ -16,7 +16,8 @@ import {
   signOutIdentity,
   type IdentitySignIn,
 } from '../platform/identity';
-import { nextSessionGeneration } from '../services/sessionGeneration';
+import { announceSession } from '../platform/sessionChannel';
+import { isSameSession, nextSessionGeneration, sessionGeneration } from '../services/sessionGeneration';
 import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../types';
 import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
@@ -81,24 +82,48 @@ async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
 
 /**
  * A sign-in that ends without a user would leave the person on the sign-in screen with no word:
- * it fails with a message instead, signed out of the identity client.
+ * it fails with a message instead, signed out of the identity client, with nothing of its session
+ * left behind (unless another sign-in or a sign-out has started since: that one owns them now).
  */
-async function requireUser(user: User | null): Promise<User> {
-  if (user) {
-    // A new session: whatever an earlier one (a late start-up restore) still awaits is dropped.
-    nextSessionGeneration();
-    return user;
-  }
-  try {
-    if (isIdentityAvailable()) await signOutIdentity();
-  } catch (error) {
-    log.info('Identity sign-out failed:', messageOf(error));
+async function failSignIn(session: number, cause?: unknown): Promise<never> {
+  if (cause !== undefined) log.info('Could not start the session:', messageOf(cause));
+  if (isSameSession(session)) {
+    await UsersController.dropSession();
+    try {
+      if (isIdentityAvailable()) await signOutIdentity();
+    } catch (error) {
+      log.info('Identity sign-out failed:', messageOf(error));
+    }
   }
   throw { message: NO_SESSION_MESSAGE } satisfies OperationError;
 }
 
-async function exchangeSession(): Promise<void> {
-  await UsersController.authenticate(await currentIdToken());
+/** The end of a sign-in: its user, or the session message. */
+async function finishSignIn(session: number, signIn: IdentitySignIn): Promise<User> {
+  try {
+    await UsersController.authenticate(await currentIdToken());
+  } catch (error) {
+    return failSignIn(session, error);
+  }
+  const user = await getUserData(signIn);
+  if (!user) return failSignIn(session);
+  if (isSameSession(session)) announceSession({ type: 'signed-in', userId: user.id });
+  return user;
+}
+
+/**
+ * A sign-in starts a session of its own as it starts: whatever the start-up restore or an earlier
+ * session still awaits is dropped (see the session guard), and the client's token and the stored
+ * session go, so that the sign-in uses only the tokens it gets itself. The session's number goes
+ * with the pending action, which the guard reads.
+ */
+const SIGN_IN_OPTIONS = { getPendingMeta: () => ({ session: nextSessionGeneration() }) };
+
+/** The first step of every sign-in: the session it belongs to, with no token of another. */
+async function startSignIn(): Promise<number> {
+  const session = sessionGeneration();
+  await UsersController.dropSession();
+  return session;
 }
 
 // A rejection with the value null leaves the slice's error empty (a cancelled sign-in).
@@ -107,6 +132,7 @@ const SILENT = null;
 export const loginWithGoogle = createAsyncThunk<User, void, { rejectValue: null }>(
   'auth/loginWithGoogle',
   async (_arg, { rejectWithValue }) => {
+    const session = await startSignIn();
     let outcome;
     try {
       outcome = await signInWithGoogle();
@@ -120,10 +146,9 @@ export const loginWithGoogle = createAsyncThunk<User, void, { rejectValue: null 
       log.info(CANCELLED_LOG);
       return rejectWithValue(SILENT);
     }
-    const signIn = await signInWithGoogleIdToken(outcome.idToken);
-    await exchangeSession();
-    return requireUser(await getUserData(signIn));
+    return finishSignIn(session, await signInWithGoogleIdToken(outcome.idToken));
   },
+  SIGN_IN_OPTIONS,
 );
 
 const APPLE_MESSAGES: Record<string, string> = {
@@ -136,6 +161,7 @@ const APPLE_MESSAGES: Record<string, string> = {
 export const loginWithApple = createAsyncThunk<User, void, { rejectValue: null }>(
   'auth/loginWithApple',
   async (_arg, { rejectWithValue }) => {
+    const session = await startSignIn();
     let login;
     try {
       login = await appleLogin();
@@ -149,10 +175,9 @@ export const loginWithApple = createAsyncThunk<User, void, { rejectValue: null }
       throw error;
     }
     if (!login.identityToken) throw new Error(NO_APPLE_TOKEN_MESSAGE);
-    const signIn = await signInWithAppleToken(login.identityToken, login.nonce);
-    await exchangeSession();
-    return requireUser(await getUserData(signIn));
+    return finishSignIn(session, await signInWithAppleToken(login.identityToken, login.nonce));
   },
+  SIGN_IN_OPTIONS,
 );
 
 export interface EmailPassword {
@@ -172,6 +197,7 @@ const EMAIL_SIGN_IN_MESSAGES: Record<string, string> = {
 export const loginWithEmailPassword = createAsyncThunk<User, EmailPassword>(
   'auth/loginWithEmailPassword',
   async ({ email, password }) => {
+    const session = await startSignIn();
     let signIn: IdentitySignIn;
     try {
       signIn = await signInWithEmail(email, password);
@@ -179,9 +205,9 @@ export const loginWithEmailPassword = createAsyncThunk<User, EmailPassword>(
       const message = EMAIL_SIGN_IN_MESSAGES[codeOf(error) ?? ''];
       throw message ? withMessage(error, message) : error;
     }
-    await exchangeSession();
-    return requireUser(await getUserData({ ...signIn, isNewUser: false }));
+    return finishSignIn(session, { ...signIn, isNewUser: false });
   },
+  SIGN_IN_OPTIONS,
 );
 
 export const sendPasswordResetEmail = createAsyncThunk<void, { email: string }, { rejectValue: null }>(
@@ -205,6 +231,7 @@ const SIGN_UP_MESSAGES: Record<string, string> = {
 export const createUserWithEmailPassword = createAsyncThunk<User, EmailPassword>(
   'auth/createUserWithEmailPassword',
   async ({ email, password }) => {
+    const session = await startSignIn();
     let signIn: IdentitySignIn;
     try {
       signIn = await createAccountWithEmail(email, password);
@@ -214,15 +241,20 @@ export const createUserWithEmailPassword = createAsyncThunk<User, EmailPassword>
     }
     // The sign-in does not wait for the verification mail.
     sendVerificationEmail().catch((error) => log.info('Could not send the verification mail:', messageOf(error)));
-    await exchangeSession();
-    return requireUser(await getUserData(signIn));
+    return finishSignIn(session, signIn);
   },
+  SIGN_IN_OPTIONS,
 );
 
-// Both end the session as they start: answers still on their way for it change nothing.
+/**
+ * The account goes, then the session: the DELETE needs the token, and a refused deletion leaves
+ * the person signed in with every answer of the session still landing. Once the backend has taken
+ * it, the session ends as a sign-out does.
+ */
 export const deleteAccount = createAsyncThunk('auth/deleteAccount', async () => {
-  nextSessionGeneration();
   await UsersController.deleteUser();
+  nextSessionGeneration();
+  announceSession({ type: 'signed-out' });
   await UsersController.logout();
 });
 
@@ -246,9 +278,20 @@ export const updateUser = createAsyncThunk<User, UpdateUserArg>('auth/updateUser
 
 export const me = createAsyncThunk('auth/me', () => UsersController.me());
 
-export const logout = createAsyncThunk('auth/logout', () => {
+export interface LogoutArg {
+  /** The session ended in another tab: only this tab lets go of it. */
+  elsewhere?: boolean;
+}
+
+/**
+ * A sign-out ends the session as it starts: answers still on their way for it change nothing, and
+ * the token and the stored session go before the identity client signs out.
+ */
+export const logout = createAsyncThunk('auth/logout', (arg: LogoutArg | void) => {
   nextSessionGeneration();
-  return UsersController.logout();
+  const elsewhere = Boolean(arg && arg.elsewhere);
+  if (!elsewhere) announceSession({ type: 'signed-out' });
+  return UsersController.logout({ elsewhere });
 });
 
 /**

@@ -2,7 +2,13 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { UserFavoriteMapPointsController } from '../controllers/UserFavoriteMapPointsController';
 import type { FavoriteMapPoint } from '../types';
-import { addOperationHandlers, isLogoutFulfilled, removeById, type OperationError } from './sliceHelpers';
+import {
+  addOperationHandlers,
+  isDeleteAccountFulfilled,
+  isLogoutFulfilled,
+  removeById,
+  type OperationError,
+} from './sliceHelpers';
 
 /** A favourite write that succeeded: the entry saved, or the id of the entry removed. */
 type FavoriteWrite = { saved: FavoriteMapPoint } | { removedId: string };
@@ -89,7 +95,9 @@ export const favoritesSlice = createSlice({
         state.isLoading = false;
         state.error = null;
         state.listRequest = null;
-      });
+      })
+      // A deleted account's list goes, and the next account loads its own.
+      .addMatcher(isDeleteAccountFulfilled, () => favoritesInitialState);
     addOperationHandlers(builder, [getFavoriteList, addFavoriteItem, removeFavoriteItem]);
   },
 });

@@ -14,7 +14,7 @@ import { favoritesSlice } from './favoritesSlice';
 import { mapPointsChangeRequestsSlice } from './mapPointsChangeRequestsSlice';
 import { mapPointsSlice } from './mapPointsSlice';
 import { reviewsSlice } from './reviewsSlice';
-import { registerForcedSignOut } from './session';
+import { registerForcedSignOut, registerSessionNews } from './session';
 import { sessionGuard } from './sessionGuard';
 import { vehicleRecordsSlice } from './vehicleRecordsSlice';
 import { vehiclesSlice } from './vehiclesSlice';
@@ -46,8 +46,10 @@ export function makeStore({ preloadedState, env = config.ENV }: MakeStoreOptions
     reducer: rootReducer,
     preloadedState,
     // State may hold values that are not plain data (errors, collections): no serialisability check.
+    // The session guard goes first: it sees operations as they are dispatched, and what it drops
+    // reaches neither the slices nor the listeners.
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(sessionGuard(), listeners.middleware),
+      getDefaultMiddleware({ serializableCheck: false }).prepend(sessionGuard()).concat(listeners.middleware),
     // The development inspector only in the local environment.
     devTools: local,
   });
@@ -64,8 +66,9 @@ export type StartListening = TypedStartListening<RootState, ThunkDispatch<RootSt
 
 export const store: AppStore = makeStore();
 registerForcedSignOut(store.dispatch);
+registerSessionNews(store.dispatch, () => store.getState().auth.data?.id);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-export { registerForcedSignOut, restoreSession } from './session';
+export { registerForcedSignOut, registerSessionNews, restoreSession } from './session';

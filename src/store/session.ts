@@ -6,6 +6,7 @@ import { isSameSession, sessionGeneration } from '../services/sessionGeneration'
 import type { User } from '../types';
 import { logout, me } from './authSlice';
 import { log } from '../platform/log';
+import { onSessionNews } from '../platform/sessionChannel';
 
 type Dispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
 
@@ -19,10 +20,25 @@ export function registerForcedSignOut(dispatch: Dispatch, client: SessionClient 
 }
 
 /**
- * The start-up restore: when "@token" holds a session, exchange it again and load the user with
- * "auth/me". The stored ID token expires after an hour, so the pair is refreshed first; the stored
- * token is used only when no refresh was possible. Gives the loaded user, or null. A sign-in (or a
- * sign-out) that comes first wins: the restore then stops, and what it still gets changes nothing.
+ * A sign-out in another tab of the browser, or a sign-in there of another account, ends this tab's
+ * session too: it lets go of its token and shows the signed-out screens. Gives the function that
+ * stops listening.
+ */
+export function registerSessionNews(dispatch: Dispatch, currentUserId: () => string | undefined): () => void {
+  return onSessionNews((news) => {
+    const own = currentUserId();
+    if (!own || (news.type === 'signed-in' && news.userId === own)) return;
+    log.info('The session ended in another tab.');
+    void dispatch(logout({ elsewhere: true }));
+  });
+}
+
+/**
+ * The start-up restore: when "@token" holds a session, the client takes it up, refreshes it (the
+ * stored ID token expires after an hour), exchanges it again and loads the user with "auth/me".
+ * Gives the loaded user, or null. A sign-in (or a sign-out) that starts first ends the restore at
+ * once: it then does nothing more (no token, no stored session, no forced sign-out), and what it
+ * still gets changes nothing.
  */
 export async function restoreSession(dispatch: Dispatch, client: SessionClient = backendSession): Promise<User | null> {
   const started = sessionGeneration();
@@ -33,18 +49,25 @@ export async function restoreSession(dispatch: Dispatch, client: SessionClient =
   };
   const stored = await readStoredSession();
   if (!stored || overtaken()) return null;
+  client.setToken(stored);
   let idToken = stored.idToken;
   try {
     const refreshed = await client.requestNewToken();
     if (refreshed) idToken = refreshed.idToken;
   } catch (error) {
-    log.info('Could not refresh the stored session:', error instanceof Error ? error.message : String(error));
+    log.info('Could not refresh the stored session:', messageOf(error));
   }
   if (overtaken()) return null;
-  await UsersController.authenticate(idToken);
+  try {
+    await UsersController.authenticate(idToken);
+  } catch (error) {
+    // Offline or a server fault: the session held so far is tried as it is.
+    log.info('Session exchange failed:', messageOf(error));
+  }
   if (overtaken()) return null;
-  // Its answer is dropped when a sign-in succeeds meanwhile (see the session guard).
   const result = await dispatch(me());
   if (overtaken()) return null;
   return me.fulfilled.match(result) ? result.payload : null;
 }
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -118,6 +118,9 @@ export const DELETE_ACCOUNT_FULFILLED = 'auth/deleteAccount/fulfilled';
 /** "auth/logout" ended fulfilled. */
 export const isLogoutFulfilled = (action: UnknownAction) => action.type === LOGOUT_FULFILLED;
 
+/** "auth/deleteAccount" ended fulfilled. */
+export const isDeleteAccountFulfilled = (action: UnknownAction) => action.type === DELETE_ACCOUNT_FULFILLED;
+
 /** "auth/logout" or "auth/deleteAccount" ended fulfilled: the user's own data goes. */
 export const isSignedOutFulfilled = (action: UnknownAction) =>
   action.type === LOGOUT_FULFILLED || action.type === DELETE_ACCOUNT_FULFILLED;

@@ -52,6 +52,17 @@ interface FailureFacts {
 
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined);
 
+/**
+ * The failure an operation rejects with when its answer came after its session ended (a sign-out,
+ * an account deletion, another sign-in): the person who asked is gone, so nobody is told.
+ */
+export const SESSION_ENDED = 'SessionEndedError';
+export const SESSION_ENDED_MESSAGE = 'The session ended before the answer came.';
+
+/** True for the failure of an answer that came after its session ended. */
+export const isSessionEnded = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === SESSION_ENDED;
+
 /** The message a backend put in its reply body ({message} or {error}), when it gave one. */
 export function backendMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;

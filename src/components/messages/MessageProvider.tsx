@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { colorsPalette, darkColors } from '../../theme/palette';
 import type { TranslationKey } from '../../localization/types';
-import { describeError } from '../../utils/errors';
+import { describeError, isSessionEnded } from '../../utils/errors';
 import { ToastHost } from './ToastHost';
 
 export type MessageType = 'success' | 'danger' | 'warning' | 'normal';
@@ -47,7 +47,9 @@ export function useMessage(): FeedbackApi {
   return useMemo<FeedbackApi>(
     () => ({
       ...host,
-      showError: (titleKey, error) => host.show(`${t(titleKey)}. ${describeError(error, t)}`, { type: 'danger' }),
+      // An answer of an ended session is nobody's business on this screen any more.
+      showError: (titleKey, error) =>
+        isSessionEnded(error) ? '' : host.show(`${t(titleKey)}. ${describeError(error, t)}`, { type: 'danger' }),
       showSuccess: (key) => host.show(t(key), { type: 'success' }),
     }),
     [host, t],

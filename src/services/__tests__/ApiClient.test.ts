@@ -13,6 +13,7 @@ import {
   uploadImages,
 } from '../ApiClient';
 import type { IdentityEndpoints } from '../identityRest';
+import { describeError } from '../../utils/errors';
 import { nextSessionGeneration } from '../sessionGeneration';
 import {
   held,
@@ -84,32 +85,20 @@ describe('reply handling of the backend instance', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('takes the refresh token from "@token" when it holds none itself', async () => {
+  it('without a session of its own a 401 is the answer: the stored pair is never used', async () => {
     await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify({ ...OLD, refreshToken: 'stored-refresh' }));
-    const { client, server } = makeClient(
+    const { client, server, signOut } = makeClient(
       { 'GET /api/auth/me': [status(401), ok({ id: 'u1' })], [`POST ${TOKEN_PATH}`]: refreshed },
       { token: null },
     );
-    await expect(client.get('/auth/me')).resolves.toMatchObject({ data: { id: 'u1' } });
-    expect(server.requests[1].body).toMatchObject({ refresh_token: 'stored-refresh' });
-    expect(client.getToken()?.idToken).toBe('new-id');
+    await expect(client.get('/auth/me')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.calls()).toEqual(['GET /api/auth/me']);
+    expect(client.getToken()).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
   });
 
-  type Case = [
-    string,
-    { me: ScriptedReply[]; refresh?: ScriptedReply; token?: typeof OLD | null },
-    number,
-    boolean,
-    string[],
-  ];
+  type Case = [string, { me: ScriptedReply[]; refresh?: ScriptedReply }, number | 'network', boolean, string[]];
   it.each<Case>([
-    [
-      'no refresh token anywhere: sent again unchanged, a second 401 signs out',
-      { me: [status(401), status(401)], token: null },
-      401,
-      true,
-      ['GET /api/auth/me', 'GET /api/auth/me'],
-    ],
     [
       'a refresh reply without both tokens: sent again as it was, a second 401 signs out',
       { me: [status(401), status(401)], refresh: ok({ id_token: 'only-id' }) },
@@ -132,29 +121,38 @@ describe('reply handling of the backend instance', () => {
       ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
     ],
     [
-      'the token endpoint is unreachable: first 401, the session stays',
+      'the token endpoint is unreachable: the network failure, the session stays',
       { me: [status(401)], refresh: networkError },
-      401,
+      'network',
       false,
       ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
     ],
-    [
-      'the token endpoint has a server fault: first 401, the session stays',
-      { me: [status(401)], refresh: status(503) },
+    ...[408, 429, 503].map<Case>((code) => [
+      `the token endpoint answers ${code}: first 401, the session stays`,
+      { me: [status(401)], refresh: status(code) },
       401,
       false,
       ['GET /api/auth/me', `POST ${TOKEN_PATH}`],
-    ],
-  ])('%s', async (_label, { me, refresh, token = OLD }, failedWith, signedOut, calls) => {
+    ]),
+  ])('%s', async (_label, { me, refresh }, failedWith, signedOut, calls) => {
     const routes: Record<string, unknown> = { 'GET /api/auth/me': me };
     if (refresh) routes[`POST ${TOKEN_PATH}`] = refresh;
-    const { client, server, signOut } = makeClient(routes, { token });
-    await expect(client.get('/auth/me')).rejects.toMatchObject({ response: { status: failedWith } });
+    const { client, server, signOut } = makeClient(routes);
+    const failure = await client.get('/auth/me').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    if (failedWith === 'network') {
+      expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
+      expect(failure).not.toHaveProperty('config');
+      expect(describeError(failure, (key: string) => key)).toBe('Errors.NoConnection');
+    } else {
+      expect(failure).toMatchObject({ response: { status: failedWith } });
+    }
     expect(server.calls()).toEqual(calls);
     expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
-    if (me.length === 2 && token === null) {
-      expect(server.requests[1].headers.authorization).toBe(server.requests[0].headers.authorization);
-    }
+    // A refresh that failed leaves the pair the client held.
+    if (!signedOut && calls.length === 2) expect(client.getToken()).toEqual(OLD);
   });
 
   it('logs a failed refresh without the refresh token, the key or the bearer', async () => {
@@ -208,7 +206,7 @@ describe('one refresh at a time, bounded, and final after a sign-out', () => {
       [`POST ${TOKEN_PATH}`]: timeout,
     });
     const results = await Promise.allSettled([client.get('/a'), client.get('/b')]);
-    expect(results.map((r) => r.status === 'rejected' && r.reason.response?.status)).toEqual([401, 401]);
+    expect(results.map((r) => r.status === 'rejected' && r.reason.code)).toEqual(['ECONNABORTED', 'ECONNABORTED']);
     expect(server.calls().filter((call) => call === `POST ${TOKEN_PATH}`)).toHaveLength(1);
     expect(timeouts[server.calls().indexOf(`POST ${TOKEN_PATH}`)]).toBe(30000);
     expect(signOut).not.toHaveBeenCalled();

@@ -59,7 +59,9 @@ describe('session exchange', () => {
     const signOut = jest.fn();
     client.setSignOutHandler(signOut);
     client.setToken(SESSION);
-    await new UsersService(client, { identity: () => IDENTITY }).authenticate('expired-identity-token');
+    await expect(
+      new UsersService(client, { identity: () => IDENTITY }).authenticate('expired-identity-token'),
+    ).rejects.toMatchObject({ response: { status: 401 } });
     expect(server.calls()).toEqual(['POST /api/auth/get-custom-token']);
     expect(signOut).not.toHaveBeenCalled();
     expect(client.getToken()).toEqual(SESSION);

@@ -95,12 +95,19 @@ describe('session exchange on sign-in', () => {
     expect(apiV1.getToken()).toEqual(SESSION_REPLY);
   });
 
-  it('an empty custom token ends the exchange quietly; the user loads without a bearer', async () => {
-    backend.route({ 'POST /api/auth/get-custom-token': ok('') });
+  it.each<[string, Routes]>([
+    ['an empty custom token', { 'POST /api/auth/get-custom-token': ok('') }],
+    ['a custom token refused', { 'POST /api/auth/get-custom-token': status(503) }],
+    ['no session pair for the custom token', { [`POST ${SIGN_IN_PATH}`]: ok({ idToken: 'only-id' }) }],
+  ])('%s ends the sign-in with the session message, storing nothing', async (_label, routes) => {
+    backend.route(routes);
     mocked(identity.signInWithEmail).mockResolvedValue(signedIn());
-    await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
-    expect(backend.calls()).toEqual(['POST /api/auth/get-custom-token', 'GET /api/auth/me']);
-    expect(auth().data).toEqual(USER);
+    const result = await store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(backend.calls()).not.toContain('GET /api/auth/me');
+    expect(auth()).toMatchObject({ data: null, error: { message: NO_SESSION_MESSAGE } });
+    expect(identity.signOutIdentity).toHaveBeenCalledTimes(1);
+    expect(apiV1.getToken()).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBeNull();
   });
 
@@ -320,7 +327,7 @@ describe('profile, account deletion and sign-out', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('account deletion signs out and resets the logbook but not the favourites', async () => {
+  it('account deletion signs out and empties the logbook and the favourites', async () => {
     store = signedInState();
     backend.route({ 'DELETE /api/users': ok() });
     await store.dispatch(deleteAccount());
@@ -328,7 +335,7 @@ describe('profile, account deletion and sign-out', () => {
     expect(backend.calls()).toEqual(['DELETE /api/users']);
     expect(state.auth.data).toBeNull();
     expect(state.vehicles.data).toEqual([]);
-    expect(state.favoritesReducer.data).toEqual([FAVOURITE]);
+    expect(state.favoritesReducer).toMatchObject({ data: [], isLoaded: false });
   });
 
   it('a failed deletion keeps the user signed in with the error', async () => {

@@ -67,17 +67,6 @@ describe('sign-up, sign-out and sign-in through the store', () => {
     expect(result.meta.requestStatus).toBe('fulfilled');
     expect(store.getState().auth.data?.id).toBe(id);
   });
-
-  it.each([
-    ['a wrong password', () => email, 'That email/password is invalid.'],
-    ['an unknown address', () => `nobody-${Date.now()}@halvenor.test`, 'Invalid login credentials. Please try again..'],
-  ])('refuses %s with its message', async (_label, address, message) => {
-    const { makeStore } = app.store;
-    const store = makeStore();
-    await store.dispatch(app.auth.loginWithEmailPassword({ email: address(), password: 'wrong-password-1' }));
-    expect(store.getState().auth.error?.message).toBe(message);
-    expect(store.getState().auth.data).toBeNull();
-  });
 });
 
 describe('the session on the backend client', () => {
@@ -114,5 +103,19 @@ describe('the session on the backend client', () => {
     expect(store.getState().auth.data).toBeNull();
     expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBeNull();
     expect(apiV1.getToken()).toBeNull();
+  });
+});
+
+// A sign-in that starts ends the session held so far, so these come last.
+describe('refused sign-ins', () => {
+  it.each([
+    ['a wrong password', () => email, 'That email/password is invalid.'],
+    ['an unknown address', () => `nobody-${Date.now()}@halvenor.test`, 'Invalid login credentials. Please try again..'],
+  ])('refuses %s with its message', async (_label, address, message) => {
+    const { makeStore } = app.store;
+    const store = makeStore();
+    await store.dispatch(app.auth.loginWithEmailPassword({ email: address(), password: 'wrong-password-1' }));
+    expect(store.getState().auth.error?.message).toBe(message);
+    expect(store.getState().auth.data).toBeNull();
   });
 });

@@ -14,7 +14,9 @@ import { getMapPointsChangeRequests } from '../mapPointsChangeRequestsSlice';
 import { getReviewsForMapPoint } from '../reviewsSlice';
 import { registerForcedSignOut, restoreSession } from '../session';
 import { getAllVehicleRecordsList } from '../vehicleRecordsSlice';
-import { deleteVehicleItem, getAllVehicles, getVehicleItem } from '../vehiclesSlice';
+import { addVehicleItem, deleteVehicleItem, getAllVehicles, getVehicleItem } from '../vehiclesSlice';
+import { deferred } from '../../../test/support/deferred';
+import { isSessionEnded } from '../../utils/errors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiClient', () => require('../../services/__tests__/support/scriptedApi').apiClientModule());
@@ -226,6 +228,137 @@ describe('a start-up restore that answers late', () => {
     await expect(restoring).resolves.toBeNull();
     expect(apiV1.getToken()).toEqual(SESSION_REPLY);
     expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN))!)).toEqual(SESSION_REPLY);
+    expect(store.getState().auth.data).toEqual(USER);
+  });
+});
+
+describe('one session per sign-in, from its first step', () => {
+  const A_PAIR = { idToken: 'a-id', refreshToken: 'a-refresh', expiresIn: '3600' };
+  const storedPair = async () => JSON.parse((await AsyncStorage.getItem(StorageKeys.TOKEN)) ?? 'null');
+  const signInAsOther = () => {
+    mocked(identity.signInWithEmail).mockResolvedValue(signedIn('fb-other', 'other@test.dev'));
+    return store.dispatch(loginWithEmailPassword({ email: 'other@test.dev', password: 'pw' }));
+  };
+
+  it("a failed exchange ends the sign-in: it never goes on with the stored account's session", async () => {
+    // An offline start: A's session is held and stored, and nobody is signed in.
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(A_PAIR));
+    apiV1.setToken(A_PAIR);
+    backend.route({
+      'POST /api/auth/get-custom-token': status(503),
+      [`POST ${TOKEN_PATH}`]: ok({ id_token: 'a-fresh', refresh_token: 'a-fresh-refresh' }),
+      'GET /api/auth/me': ok(USER),
+    });
+    const result = await signInAsOther();
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(store.getState().auth).toMatchObject({ data: null, error: { message: NO_SESSION_MESSAGE } });
+    expect(backend.calls()).toEqual(['POST /api/auth/get-custom-token']);
+    expect(apiV1.getToken()).toBeNull();
+    expect(await storedPair()).toBeNull();
+  });
+
+  it("a restore refresh that answers during the sign-in's last step leaves the sign-in's token", async () => {
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(A_PAIR));
+    const restoreRefresh = held(ok({ id_token: 'a-fresh', refresh_token: 'a-fresh-refresh' }));
+    const otherMe = held(ok(OTHER));
+    backend.route({ [`POST ${TOKEN_PATH}`]: restoreRefresh.route, 'GET /api/auth/me': otherMe.route });
+    const restoring = restoreSession(store.dispatch);
+    await until(restoreRefresh.asked);
+    const signingIn = signInAsOther();
+    await until(otherMe.asked);
+    restoreRefresh.release();
+    await expect(restoring).resolves.toBeNull();
+    otherMe.release();
+    await signingIn;
+    expect(store.getState().auth.data).toEqual(OTHER);
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+    expect(await storedPair()).toEqual(SESSION_REPLY);
+    expect(backend.calls().filter((call) => call === 'POST /api/auth/get-custom-token')).toHaveLength(1);
+  });
+
+  it('a dead stored session met during a sign-in signs nobody out', async () => {
+    registerForcedSignOut(store.dispatch);
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(A_PAIR));
+    const restoreMe = held(status(401));
+    const otherMe = held(ok(OTHER));
+    let meCalls = 0;
+    backend.route({
+      [`POST ${TOKEN_PATH}`]: status(400, { error: { message: 'INVALID_REFRESH_TOKEN' } }),
+      'POST /api/auth/get-custom-token': [status(401), ok('custom-token')],
+      'GET /api/auth/me': () => (++meCalls === 1 ? restoreMe.route() : otherMe.route()),
+    });
+    const restoring = restoreSession(store.dispatch);
+    await until(restoreMe.asked);
+    const signingIn = signInAsOther();
+    await until(otherMe.asked);
+    restoreMe.release();
+    await expect(restoring).resolves.toBeNull();
+    otherMe.release();
+    const result = await signingIn;
+    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(store.getState().auth).toMatchObject({ data: OTHER, error: null });
+    expect(identity.signOutIdentity).not.toHaveBeenCalled();
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+  });
+
+  it('a sign-out is final for a request sent while the identity client signs out', async () => {
+    store = signedInStore();
+    await AsyncStorage.setItem(StorageKeys.TOKEN, JSON.stringify(A_PAIR));
+    apiV1.setToken(A_PAIR);
+    const identitySignOut = deferred<void>();
+    mocked(identity.signOutIdentity).mockReturnValue(identitySignOut.promise);
+    const refresh = held(ok({ id_token: 'a-fresh', refresh_token: 'a-fresh-refresh' }));
+    backend.route({
+      'GET /api/favorite-map-points': [status(401), ok([{ id: 'f1', name: 'Home', mapPoint: { id: 'p1' } }])],
+      [`POST ${TOKEN_PATH}`]: refresh.route,
+    });
+    const signingOut = store.dispatch(logout());
+    await until(() => mocked(identity.signOutIdentity).mock.calls.length > 0);
+    expect(apiV1.getToken()).toBeNull();
+    expect(await storedPair()).toBeNull();
+    const loading = store.dispatch(getFavoriteList());
+    await until(() => backend.calls().includes('GET /api/favorite-map-points'));
+    identitySignOut.resolve();
+    await signingOut;
+    refresh.release();
+    await loading;
+    expect(apiV1.getToken()).toBeNull();
+    expect(await storedPair()).toBeNull();
+    expect(store.getState().favoritesReducer.data).toEqual([]);
+    expect(store.getState().auth.data).toBeNull();
+  });
+
+  it('an answer that comes after a sign-out and a new sign-in rejects to its caller as "session ended"', async () => {
+    store = signedInStore();
+    const created = held(ok({ id: 'v-a', brand: 'MAN', registrationNumber: 'A1' }));
+    backend.route({ 'POST /api/vehicles': created.route });
+    const creating = store.dispatch(
+      addVehicleItem({ typeId: 't', brand: 'MAN', registrationNumber: 'A1' } as Parameters<typeof addVehicleItem>[0]),
+    );
+    await until(created.asked);
+    await store.dispatch(logout());
+    backend.route({ 'GET /api/auth/me': ok(OTHER) });
+    await signInAsOther();
+    created.release();
+    const result = await creating;
+    expect(addVehicleItem.rejected.match(result)).toBe(true);
+    expect(isSessionEnded((result as { error: unknown }).error)).toBe(true);
+    await expect(creating.unwrap()).rejects.toMatchObject({ name: 'SessionEndedError' });
+    expect(store.getState().vehicles).toEqual(makeStore().getState().vehicles);
+    expect(store.getState().auth.data).toEqual(OTHER);
+  });
+
+  it('a refused deletion leaves the session whole: a list that was loading lands', async () => {
+    store = signedInStore();
+    const list = held(ok([{ id: 'v1' }]));
+    backend.route({ 'GET /api/vehicles': list.route, 'DELETE /api/users': status(500) });
+    const loading = store.dispatch(getAllVehicles());
+    await until(list.asked);
+    const result = await store.dispatch(deleteAccount());
+    expect(result.meta.requestStatus).toBe('rejected');
+    list.release();
+    expect((await loading).meta.requestStatus).toBe('fulfilled');
+    expect(store.getState().vehicles).toMatchObject({ data: [{ id: 'v1' }], isLoaded: true });
     expect(store.getState().auth.data).toEqual(USER);
   });
 });

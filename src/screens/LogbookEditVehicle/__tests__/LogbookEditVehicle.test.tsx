@@ -14,6 +14,7 @@ import {
 } from '../../../components/logbook/__tests__/support/harness';
 import { VehicleController } from '../../../controllers/VehicleController';
 import { VehicleTypesController } from '../../../controllers/VehicleTypesController';
+import { nextSessionGeneration } from '../../../services/sessionGeneration';
 import type { Vehicle, VehicleWriteBody } from '../../../types';
 import { type AppStore } from '../../../store';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
@@ -146,6 +147,30 @@ describe('LogbookEditVehicle', () => {
     await act(async () => held.resolve(DATED));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await pendingReminders('AB1')).toEqual(INSURANCE_KEYS));
+  });
+
+  it.each<[string, 'createVehicle' | 'updateVehicle', { vehicleId?: string }]>([
+    ['a new vehicle', 'createVehicle', {}],
+    ['an edited one', 'updateVehicle', { vehicleId: '1' }],
+  ])('says nothing and schedules nothing for %s saved after the session ended', async (_label, write, params) => {
+    const held = heldWrite(jest.spyOn(VehicleController, write));
+    const { navigation, store } = await open(params, [DATED]);
+    if (!params.vehicleId) {
+      await chooseType('Car');
+      fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Volvo');
+    }
+    await press('vehicle-save');
+    // The person signs out and another signs in while the write is on its way.
+    nextSessionGeneration();
+    nextSessionGeneration();
+    await act(async () => held.resolve(DATED));
+    await act(async () => {});
+    expect(screen.queryByText('Created')).toBeNull();
+    expect(screen.queryByText('Updated')).toBeNull();
+    expect(screen.queryByText(/error/i)).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await pendingReminders('AB1')).toEqual([]);
+    expect(store.getState().vehicles.data).toEqual([DATED]);
   });
 
   it('keeps the typed form and every reminder as it was when the update is refused', async () => {

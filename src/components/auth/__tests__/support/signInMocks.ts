@@ -16,6 +16,7 @@ export const identityModule = () => ({
 export const usersControllerModule = () => ({
   UsersController: {
     authenticate: jest.fn(async () => undefined),
+    dropSession: jest.fn(async () => undefined),
     me: jest.fn(async () => null),
     findMe: jest.fn(async () => null),
     register: jest.fn(),
