@@ -16,7 +16,7 @@ import { Login } from '../screens/Login';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { SignUp } from '../screens/SignUp';
 import { restoreSession, useAppDispatch, useAppSelector } from '../store';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, ScreenLoading } from './lazyScreen';
 import { loadSignedInApp } from './loadSignedInApp';
 import { linking } from './linking';
 import { rootStackOptions } from './screenOptions';
@@ -159,6 +159,8 @@ export function Router() {
           </RootStack.Group>
         )}
       </RootStack.Navigator>
+      {/* Signed in: the sign-in screen below is done with, and says so while the app loads. */}
+      {signedIn && !showSignedIn ? <ScreenLoading cover /> : null}
     </NavigationContainer>
   );
 }

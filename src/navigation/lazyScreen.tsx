@@ -10,10 +10,11 @@ export interface LazyScreen<C extends AnyComponent> extends React.FC<React.Compo
   preload(): Promise<unknown>;
 }
 
-function Loading() {
+/** The loading view of a screen whose code is on its way; `cover` lays it over what is below. */
+export function ScreenLoading({ cover = false }: { cover?: boolean }) {
   const colors = useColors();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-loading">
+    <View style={[cover ? styles.cover : styles.fill, { backgroundColor: colors.background }]} testID="screen-loading">
       <ActivityIndicator color={colors.primary} size="large" />
     </View>
   );
@@ -51,7 +52,7 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
     const [Component] = useState(() => Loaded ?? lazy());
     if (Component === Loaded) return <Component {...props} />;
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Component {...props} />
       </Suspense>
     );
@@ -62,4 +63,5 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,14 +8,21 @@ import { UsersController } from '../../controllers/UsersController';
 import { setAnalyticsSink, type ScreenViewEvent } from '../../platform/analytics';
 import { api, apiV1 } from '../../services/ApiClient';
 import { makeStore } from '../../store';
-import { logout } from '../../store/authSlice';
+import { loginWithEmailPassword, logout } from '../../store/authSlice';
 import { Router } from '../Router';
 import { AppProviders } from '../../AppProviders';
 
 // The signed-out screens and Home have their own tests; here they only show where the app is.
 // The signed-in app comes through its own load (a dynamic import, which Jest does not run).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../loadSignedInApp', () => ({ loadSignedInApp: async () => require('../DrawerStack') }));
+// The first test holds it back (the code loads once per file, as in the app).
+let mockSignedInAppCode: Promise<void> = Promise.resolve();
+jest.mock('../loadSignedInApp', () => ({
+  loadSignedInApp: async () => {
+    await mockSignedInAppCode;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../DrawerStack');
+  },
+}));
 jest.mock('../../screens/Login', () => ({ Login: jest.requireActual('./namedScreen').namedScreen('Login') }));
 jest.mock('../../screens/SignUp', () => ({ SignUp: jest.requireActual('./namedScreen').namedScreen('SignUp') }));
 jest.mock('../../screens/ForgotPassword', () => ({
@@ -104,6 +111,24 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('a sign-in', () => {
+  it('covers the sign-in screen with the loading view until the signed-in app is there', async () => {
+    let release: () => void = () => undefined;
+    mockSignedInAppCode = new Promise<void>((resolve) => (release = resolve));
+    const store = renderRouter();
+    await advance(1000);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await act(async () => {
+      store.dispatch(loginWithEmailPassword.fulfilled(user as never, 'request', { email: user.email, password: 'pw' }));
+    });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => release());
+    await advance(100);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
 });
 
 describe('start-up', () => {
