@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { config } from '../constants/config';
+import { UserRoles } from '../constants/enums';
 import { UsersController } from '../controllers/UsersController';
 import { AppleSignInCodes, appleLogin } from '../platform/appleSignIn';
 import { configureGoogleSignIn, GoogleSignInCodes, signInWithGoogle } from '../platform/googleSignIn';
@@ -373,5 +374,11 @@ export const authSlice = createSlice({
 });
 
 export const { clearAuthError } = authSlice.actions;
+
+/** Whether a user is an administrator. */
+export const isAdminUser = (user: User | null | undefined): boolean => user?.role === UserRoles.Admin;
+
+/** Whether the signed-in person is an administrator. */
+export const selectIsAdmin = (state: { auth: AuthState }): boolean => isAdminUser(state.auth.data);
 
 export default authSlice.reducer;

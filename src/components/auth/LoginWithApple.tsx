@@ -11,7 +11,7 @@ import type { SocialSignInProps } from './LoginWithGoogle';
 import { styles } from './styles';
 
 /** Shown only where the device offers Sign in with Apple. */
-export function LoginWithApple({ isLoading, buttonStyle, isSignUp = false }: SocialSignInProps) {
+export function LoginWithApple({ busy, run, buttonStyle, isSignUp = false }: SocialSignInProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
@@ -37,9 +37,9 @@ export function LoginWithApple({ isLoading, buttonStyle, isSignUp = false }: Soc
       titleStyle={[styles.socialTitle, { color: colors.grey0 }]}
       buttonStyle={buttonStyle}
       containerStyle={styles.socialContainer}
-      disabled={isLoading}
+      disabled={busy}
       icon={{ type: 'font-awesome-5', name: 'apple', size: 20, color: colors.black, style: styles.socialIcon }}
-      onPress={() => void dispatch(loginWithApple())}
+      onPress={() => void run(() => dispatch(loginWithApple()))}
     />
   );
 }

@@ -8,16 +8,20 @@ import { useAppDispatch } from '../../store';
 import '../../theme/icons';
 import { useColors } from '../../theme/useColors';
 import { styles } from './styles';
+import type { SignInRun } from './useAuthForm';
 
 export type SocialSignInProps = {
-  isLoading: boolean;
+  /** Off while the screen's operation runs, and once signed in. */
+  busy: boolean;
+  /** The screen's one-operation-at-a-time guard. */
+  run: SignInRun;
   /** The host screen's button style. */
   buttonStyle?: StyleProp<ViewStyle>;
   /** Sign-up caption instead of the sign-in one; the operation is the same. */
   isSignUp?: boolean;
 };
 
-export function LoginWithGoogle({ isLoading, buttonStyle, isSignUp = false }: SocialSignInProps) {
+export function LoginWithGoogle({ busy, run, buttonStyle, isSignUp = false }: SocialSignInProps) {
   const { t } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
@@ -30,9 +34,9 @@ export function LoginWithGoogle({ isLoading, buttonStyle, isSignUp = false }: So
       titleStyle={[styles.socialTitle, { color: colors.grey0 }]}
       buttonStyle={buttonStyle}
       containerStyle={styles.socialContainer}
-      disabled={isLoading}
+      disabled={busy}
       icon={{ type: 'font-awesome-5', name: 'google', size: 20, color: colors.black, style: styles.socialIcon }}
-      onPress={() => void dispatch(loginWithGoogle())}
+      onPress={() => void run(() => dispatch(loginWithGoogle()))}
     />
   );
 }

@@ -1,3 +1,4 @@
+export * from './AuthLayout';
 export * from './HeaderBlock';
 export * from './LoginWithApple';
 export * from './LoginWithGoogle';

@@ -2,12 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
 
+import { useSubmitting } from '../../hooks/useSubmitting';
 import en from '../../localization/en';
 import type { TranslationKey } from '../../localization/types';
 import { clearAuthError } from '../../store/authSlice';
 import type { OperationError } from '../../store/sliceHelpers';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { isEmailValid } from '../../utils';
 import { describeError } from '../../utils/errors';
 
@@ -139,4 +141,41 @@ export function useAuthErrorText(): string | undefined {
   const { t } = useTranslation();
   const error = useAppSelector((state) => state.auth.error);
   return authErrorText(error, t);
+}
+
+/** The start of a sign-in operation from a screen, guarded by the screen's one-press rule. */
+export type SignInRun = (task: () => Promise<unknown>) => Promise<unknown>;
+
+export type SignInScreen<F extends AuthField> = {
+  form: AuthForm<F>;
+  /** The failure of the slice's last operation, in the person's words. */
+  errorText: string | undefined;
+  /**
+   * True while an operation runs and once the person is signed in (the signed-in app is on its
+   * way): the screen's fields and buttons are off, so that a second press starts nothing.
+   */
+  busy: boolean;
+  /** Runs one operation at a time: a press while one runs (or after success) does nothing. */
+  run: SignInRun;
+};
+
+/** What every sign-in screen shares: its form, its failure text, and one operation at a time. */
+export function useSignInScreen<F extends AuthField>(
+  fields: readonly F[],
+  options: AuthFormOptions = {},
+): SignInScreen<F> {
+  const isLoading = useAppSelector((state) => state.auth.isLoading);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.data?.id));
+  const errorText = useAuthErrorText();
+  useClearAuthErrorOnFocus();
+  const form = useAuthForm(fields, options);
+  const { submit, submitting } = useSubmitting();
+  const busy = isLoading || submitting || signedIn;
+  const store = useStore<RootState>();
+  // The store, not the last render: a press that comes before the screen shows the sign-in is refused too.
+  const run = useCallback<SignInRun>(
+    (task) => (store.getState().auth.data?.id ? Promise.resolve(undefined) : submit(task)),
+    [store, submit],
+  );
+  return { form, errorText, busy, run };
 }

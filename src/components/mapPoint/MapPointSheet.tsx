@@ -10,7 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RequestChangeType, UserRoles } from '../../constants/enums';
+import { RequestChangeType } from '../../constants/enums';
 import { IMAGES_HEIGHT } from '../../constants/ui';
 import { useFavorites } from '../../hooks/useFavorites';
 import { useSubmitting } from '../../hooks/useSubmitting';
@@ -19,6 +19,7 @@ import { copyText } from '../../platform/clipboard';
 import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { selectIsAdmin } from '../../store/authSlice';
 import type { CreatedChangeRequest } from '../../services/MapPointsChangeRequestsService';
 import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequestsSlice';
 import { uploadImages } from '../../store/mapPointsSlice';
@@ -98,7 +99,7 @@ export function MapPointSheet({
   const { height } = useWindowDimensions();
   const selected = useAppSelector((state) => state.mapPoints.selected);
   const isLoading = useAppSelector((state) => state.mapPoints.isLoading);
-  const isAdmin = useAppSelector((state) => state.auth.data?.role === UserRoles.Admin);
+  const isAdmin = useAppSelector(selectIsAdmin);
   const { isExist, toggleFavorite } = useFavorites();
 
   const [drafts, setDrafts] = useState<DraftPhoto[]>([]);

@@ -4,10 +4,10 @@ import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { UserRoles } from '../../constants/enums';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { Review, User } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { isAdminUser } from '../../store/authSlice';
 import { clearSelectedReview, setSelectedReview } from '../../store/reviewsSlice';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { useColors } from '../../theme/useColors';
@@ -33,7 +33,7 @@ const isOwn = (review: Review | null | undefined, viewer: User | null) =>
 
 /** Who may open a review's actions: its author, and administrators on every review. */
 export function canOpenActions(review: Review, viewer: User | null): boolean {
-  return viewer?.role === UserRoles.Admin || isOwn(review, viewer);
+  return isAdminUser(viewer) || isOwn(review, viewer);
 }
 
 /** The reviews of the selected point, with their add, edit and remove actions. */

@@ -7,8 +7,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import '../../theme/icons';
 import { useMessage } from '../../components/messages';
 import { useColors } from '../../theme/useColors';
-import { UserRoles } from '../../constants/enums';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { selectIsAdmin } from '../../store/authSlice';
 import { AccordionMenu } from './AccordionMenu';
 import { handleLogoutPress } from './handleLogoutPress';
 import { handleShare } from './handleShare';
@@ -33,6 +33,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const messages = useMessage();
   const user = useAppSelector((state) => state.auth.data);
+  const isAdmin = useAppSelector(selectIsAdmin);
 
   const share = async () => {
     if ((await handleShare(t('Join'))) === 'copied') messages.show(t('Copied'), { type: 'success' });
@@ -89,7 +90,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         icon={icon({ type: 'feather', name: 'settings', size: 20 })}
         onPress={() => navigation.navigate('Settings')}
       />
-      {user?.role === UserRoles.Admin ? (
+      {isAdmin ? (
         <DrawerItem
           testID="drawer-admin"
           // The same word in every language.

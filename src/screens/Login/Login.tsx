@@ -2,25 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  ActivityBox,
   AuthHeading,
+  AuthLayout,
   EmailInput,
   LinkLine,
   LoginWithApple,
   LoginWithGoogle,
   MainButton,
   PasswordInput,
-  useAuthErrorText,
-  useAuthForm,
-  useClearAuthErrorOnFocus,
+  useSignInScreen,
 } from '../../components/auth';
-import { ScrollContainer } from '../../components/layout';
 import { useColors } from '../../theme/useColors';
 import type { RootStackParamList } from '../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch } from '../../store';
 import { loginWithEmailPassword } from '../../store/authSlice';
 import { styles } from './styles';
 
@@ -32,39 +28,27 @@ const FIELDS = ['email', 'password'] as const;
 export function Login({ navigation }: LoginProps) {
   const { t } = useTranslation();
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
-  const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const errorText = useAuthErrorText();
-  useClearAuthErrorOnFocus();
-  const form = useAuthForm(FIELDS);
+  const { form, errorText, busy, run } = useSignInScreen(FIELDS);
 
-  const submit = () => {
-    void dispatch(loginWithEmailPassword({ email: form.values.email, password: form.values.password }));
-  };
+  const submit = () =>
+    void run(() => dispatch(loginWithEmailPassword({ email: form.values.email, password: form.values.password })));
 
   return (
-    <ScrollContainer
-      floatingButtons={false}
-      style={styles.screen}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingTop: 16 + insets.top, paddingBottom: insets.bottom }}
-    >
-      <AuthHeading />
-      <ActivityBox isLoading={isLoading} color={colors.black} />
+    <AuthLayout header={<AuthHeading />} busy={busy} backButton={false} indicatorColor={colors.black}>
       <EmailInput
         value={form.values.email}
         onChangeText={form.changeEmail}
         onBlur={form.blur('email')}
         errorMessage={form.errors.email}
-        disabled={isLoading}
+        disabled={busy}
       />
       <PasswordInput
         value={form.values.password}
         onChangeText={form.changePassword}
         onBlur={form.blur('password')}
         errorMessage={errorText || form.errors.password}
-        disabled={isLoading}
+        disabled={busy}
         spaceBelow={16}
       />
       <Text
@@ -75,16 +59,16 @@ export function Login({ navigation }: LoginProps) {
       >
         {t('Auth.ForgotPassword')}
       </Text>
-      <MainButton testID="login-button" title={t('Login')} disabled={isLoading || !form.valid} onPress={submit} />
+      <MainButton testID="login-button" title={t('Login')} disabled={busy || !form.valid} onPress={submit} />
       <LinkLine
         testID="sign-up-link"
         text={t('Auth.NoAccount')}
         link={t('Register')}
         onPress={() => navigation.navigate('SignUp', undefined, { pop: true })}
       />
-      <LoginWithGoogle isLoading={isLoading} buttonStyle={styles.socialButton} />
-      <LoginWithApple isLoading={isLoading} buttonStyle={styles.socialButton} />
-    </ScrollContainer>
+      <LoginWithGoogle busy={busy} run={run} buttonStyle={styles.socialButton} />
+      <LoginWithApple busy={busy} run={run} buttonStyle={styles.socialButton} />
+    </AuthLayout>
   );
 }
 

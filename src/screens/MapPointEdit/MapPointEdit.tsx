@@ -37,7 +37,7 @@ import {
   type MapPointForm,
   type StepProps,
 } from '../../components/mapPointEdit';
-import { RequestChangeType, UserRoles } from '../../constants/enums';
+import { RequestChangeType } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useLeavePrompt } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
@@ -46,6 +46,7 @@ import { log } from '../../platform/log';
 import type { CreatedChangeRequest } from '../../services/MapPointsChangeRequestsService';
 import { fetchAddress } from '../../services/MapProviderService';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../store';
+import { selectIsAdmin } from '../../store/authSlice';
 import {
   approveMapPointsChangeRequest,
   createMapPointsChangeRequest,
@@ -106,7 +107,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   const loadsStored = Boolean(mapPointId || requestId);
 
   const user = useAppSelector((state) => state.auth.data);
-  const isAdmin = user?.role === UserRoles.Admin;
+  const isAdmin = useAppSelector(selectIsAdmin);
   const mapPoints = useAppSelector((state) => state.mapPoints);
   const requestsLoading = useAppSelector((state) => state.mapPointsChangeRequests.isLoading);
 

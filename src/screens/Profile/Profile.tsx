@@ -13,14 +13,13 @@ import { useMessage } from '../../components/messages';
 import { usePermissions } from '../../components/permissions';
 import { useColors } from '../../theme/useColors';
 import { DATE_FORMAT, GendersList } from '../../constants/constants';
-import { UserRoles } from '../../constants/enums';
 import type { DrawerParamList } from '../../navigation/types';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { log } from '../../platform/log';
 import { AVATAR_NAME, pickAvatar, type PickImagesResult } from '../../platform/imagePicker';
 import type { DraftImage } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { updateUser } from '../../store/authSlice';
+import { selectIsAdmin, updateUser } from '../../store/authSlice';
 import { AvatarSheet, type AvatarSource } from './AvatarSheet';
 import { changedFields, initialValues, type ProfileKey, type ProfileValues } from './profileForm';
 import { styles } from './styles';
@@ -37,6 +36,7 @@ export function Profile({ navigation }: ProfileProps) {
   const messages = useMessage();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.data);
+  const isAdmin = useAppSelector(selectIsAdmin);
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const { cameraGranted, readFilesGranted, handleRequestCameraPermission, handleRequestReadFilesPermission } =
     usePermissions();
@@ -131,9 +131,7 @@ export function Profile({ navigation }: ProfileProps) {
             </View>
           </Pressable>
           <Text style={[styles.email, { color: colors.black }]}>{user?.email ?? ''}</Text>
-          {user?.role === UserRoles.Admin ? (
-            <Text style={[styles.role, { color: colors.grey1 }]}>{`Role: ${user.role}`}</Text>
-          ) : null}
+          {isAdmin ? <Text style={[styles.role, { color: colors.grey1 }]}>{`Role: ${user?.role}`}</Text> : null}
         </View>
         <Input
           testID="profile-firstName"

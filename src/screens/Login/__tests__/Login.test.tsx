@@ -181,6 +181,22 @@ describe('Login sign-in', () => {
     expect(screen.getByText('signed in')).toBeTruthy();
   });
 
+  it('starts one sign-in for presses that come in one frame, on any of its buttons', async () => {
+    const pending = deferred<typeof signIn>();
+    jest.mocked(signInWithEmail).mockReturnValue(pending.promise);
+    await renderSignedOut();
+    fill();
+    await act(async () => {
+      fireEvent.press(loginButton());
+      fireEvent.press(loginButton());
+      fireEvent.press(screen.getByTestId('login-with-google'));
+    });
+    expect(signInWithEmail).toHaveBeenCalledTimes(1);
+    expect(signInWithGoogle).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(signIn));
+    expect(screen.getByText('signed in')).toBeTruthy();
+  });
+
   it('opens clean although an earlier operation left an error', async () => {
     const store = makeStore();
     jest.mocked(signInWithEmail).mockRejectedValueOnce(identityError('auth/user-disabled'));

@@ -1,6 +1,0 @@
-import { StyleSheet } from 'react-native';
-
-export const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1 },
-});
