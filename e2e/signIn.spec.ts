@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, test } from './fixtures';
+import { byTestId, expect, expectHome, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const settings = e2eSettings() as Record<string, string>;
@@ -54,5 +54,26 @@ test.describe('sign-in screens', () => {
     // Stacks keep the screens below the top one in the page: one Login, no sign-up screen left.
     await expect(page.locator('[data-testid="login-button"]')).toHaveCount(1);
     await expect(page.locator('[data-testid="sign-up-button"]')).toHaveCount(0);
+  });
+
+  test('a sign-out in one tab ends the session in every other tab at once', async ({ page, context, errors }) => {
+    await signUp(page, 'two-tabs');
+    const other = await context.newPage();
+    await other.goto('/');
+    await expectHome(other);
+    await byTestId(other, 'home-tile-Logbook').click();
+    await byTestId(other, 'logbook-add').click();
+    await expect(byTestId(other, 'vehicle-save')).toBeVisible();
+
+    await byTestId(page, 'home-menu-button').click();
+    await byTestId(page, 'drawer-exit').click();
+    await expect(byTestId(page, 'login-button')).toBeVisible();
+    await expect(byTestId(other, 'login-button')).toBeVisible();
+    await expect(byTestId(other, 'vehicle-save')).toHaveCount(0);
+    await shot(other, 'other-tab-signed-out');
+    // Reloaded, the other tab finds no session either.
+    await other.reload();
+    await expect(byTestId(other, 'login-button')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
