@@ -348,6 +348,25 @@ describe('one session per sign-in, from its first step', () => {
     expect(store.getState().auth.data).toEqual(OTHER);
   });
 
+  it('of two sign-ins the later one wins: the earlier one ends silently and leaves nothing', async () => {
+    const firstMe = held(ok(USER));
+    let meCalls = 0;
+    backend.route({
+      'GET /api/auth/me': () => (++meCalls === 1 ? firstMe.route() : ok(OTHER)),
+      [`POST ${SIGN_IN_PATH}`]: [ok({ ...SESSION_REPLY, idToken: 'first-id' }), ok(SESSION_REPLY)],
+    });
+    mocked(identity.signInWithEmail).mockResolvedValueOnce(signedIn());
+    const first = store.dispatch(loginWithEmailPassword({ email: 'driver@test.dev', password: 'pw' }));
+    await until(firstMe.asked);
+    await signInAsOther();
+    firstMe.release();
+    const result = await first;
+    expect(isSessionEnded((result as { error?: unknown }).error)).toBe(true);
+    expect(store.getState().auth).toMatchObject({ data: OTHER, error: null });
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
+    expect(await storedPair()).toEqual(SESSION_REPLY);
+  });
+
   it('a refused deletion leaves the session whole: a list that was loading lands', async () => {
     store = signedInStore();
     const list = held(ok([{ id: 'v1' }]));
@@ -389,6 +408,9 @@ describe('an identity account without a backend record', () => {
     expect(result.meta.requestStatus).toBe('rejected');
     expect(store.getState().auth).toMatchObject({ data: null, error: { message: NO_SESSION_MESSAGE } });
     if (!('POST /api/users' in routes)) expect(backend.calls()).not.toContain('POST /api/users');
+    // The session it exchanged goes with it.
+    expect(apiV1.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.TOKEN)).toBeNull();
   });
 });
 
