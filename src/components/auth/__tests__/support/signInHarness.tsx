@@ -1,20 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ThemeMode } from '@rneui/themed';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
+import { renderWithProviders } from '../../../../../test/support/renderWithProviders';
 import { createTranslations } from '../../../../localization';
 import type { RootStackParamList } from '../../../../navigation/types';
 import { ForgotPassword } from '../../../../screens/ForgotPassword';
 import { Login } from '../../../../screens/Login';
 import { SignUp } from '../../../../screens/SignUp';
 import { makeStore, type AppStore, useAppSelector } from '../../../../store';
-import { UiProviders } from '../../../__tests__/renderWithUi';
 
 /** An identity failure as the identity client throws it. */
 export const identityError = (code: string, message = `Firebase: Error (${code}).`) =>
@@ -66,20 +64,17 @@ export async function renderSignedOut({
   i18n = createTranslations(),
   mode = 'light',
 }: HarnessOptions = {}) {
-  void i18n.changeLanguage('en');
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <Provider store={store}>
-      <UiProviders mode={mode}>
-        <I18nextProvider i18n={i18n}>
-          <Screens initial={initial} navigation={navigation} />
-        </I18nextProvider>
-      </UiProviders>
-    </Provider>,
-  );
+  const view = renderWithProviders(<Screens initial={initial} navigation={navigation} />, {
+    store,
+    i18n,
+    language: 'en',
+    themeMode: mode,
+    navigation: null,
+  });
   // Lets the stack lay out and the Apple availability answer arrive.
   await act(async () => {});
-  return { ...view, store, i18n, navigation };
+  return { ...view, navigation };
 }
 
 /** The element of a field that takes the text (the UI kit's input inside our `Input`). */

@@ -1,19 +1,16 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { UiProviders } from '../../../../components/__tests__/renderWithUi';
+import { renderWithProviders, signedInAs } from '../../../../../test/support/renderWithProviders';
 import { createTranslations } from '../../../../localization';
 import { Home } from '../../../../screens/Home';
 import type { User } from '../../../../types';
 import { makeStore, useAppSelector, type AppStore } from '../../../../store';
-import { authInitialState } from '../../../../store/authSlice';
 import type { DrawerParamList, HomeStackParamList } from '../../../../navigation/types';
 import { CustomDrawerContent } from '../../CustomDrawerContent';
 
@@ -86,18 +83,12 @@ export type SignedInOptions = { user?: User; store?: AppStore; i18n?: I18n; widt
 
 /** The drawer with the home stack over a real store holding a signed-in user. */
 export async function renderSignedIn({ user = CUSTOMER, store, i18n = createTranslations() }: SignedInOptions = {}) {
-  const theStore =
-    store ?? makeStore({ preloadedState: { auth: { ...authInitialState, data: user, isLoaded: true } } });
-  void i18n.changeLanguage('en');
-  const view = render(
-    <Provider store={theStore}>
-      <UiProviders>
-        <I18nextProvider i18n={i18n}>
-          <SignedIn />
-        </I18nextProvider>
-      </UiProviders>
-    </Provider>,
-  );
+  const view = renderWithProviders(<SignedIn />, {
+    store: store ?? makeStore({ preloadedState: signedInAs(user) }),
+    i18n,
+    language: 'en',
+    navigation: null,
+  });
   await act(async () => {});
-  return { ...view, store: theStore, i18n };
+  return view;
 }
