@@ -48,6 +48,8 @@ describe('the root providers', () => {
 
   it('hold the sheets inside the store and the toasts, so sheet content may use both', async () => {
     jest.useFakeTimers();
+    // The notification service reports its channels as it starts.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const ref = React.createRef<AppBottomSheetRef>();
     render(
       <AppProviders appStore={makeStore()}>
@@ -68,6 +70,7 @@ describe('the root providers', () => {
     expect(screen.getByText('Deleted')).toBeTruthy();
     screen.unmount();
     jest.useRealTimers();
+    log.mockRestore();
   });
 });
 

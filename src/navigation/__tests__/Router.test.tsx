@@ -5,6 +5,7 @@ import React from 'react';
 
 import { StorageKeys } from '../../constants/storageKeys';
 import { UsersController } from '../../controllers/UsersController';
+import { VehicleController } from '../../controllers/VehicleController';
 import { setAnalyticsSink, type ScreenViewEvent } from '../../platform/analytics';
 import { api, apiV1 } from '../../services/ApiClient';
 import { makeStore } from '../../store';
@@ -106,6 +107,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // No update to offer unless a test says so.
   jest.spyOn(api, 'get').mockResolvedValue({ data: { androidVersion: '2.1.2', iosVersion: '2.1.2' } } as never);
+  // A sign-in loads the account's vehicles for its reminders: these accounts have none.
+  jest.spyOn(VehicleController, 'getVehicles').mockResolvedValue([]);
 });
 
 afterEach(() => {

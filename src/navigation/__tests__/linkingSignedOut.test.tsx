@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { settings } from '../../constants/config';
+import { VehicleController } from '../../controllers/VehicleController';
 import { api } from '../../services/ApiClient';
 import { makeStore } from '../../store';
 import { Router } from '../Router';
@@ -49,6 +50,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(api, 'get').mockResolvedValue({ data: { androidVersion: '2.1.2', iosVersion: '2.1.2' } } as never);
+  // A sign-in loads the account's vehicles for its reminders: these accounts have none.
+  jest.spyOn(VehicleController, 'getVehicles').mockResolvedValue([]);
 });
 
 afterEach(() => {

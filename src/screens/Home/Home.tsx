@@ -65,7 +65,7 @@ export function Home({ navigation }: HomeProps) {
               testID={`home-tile-${tile.to}`}
               accessibilityRole="button"
               // An empty parameter record: the map then opens with no point selected.
-              onPress={() => navigation.navigate({ name: tile.to, params: {} } as never)}
+              onPress={() => (navigation.navigate as (name: string, params: object) => void)(tile.to, {})}
               style={({ pressed }) => [
                 styles.tile,
                 { backgroundColor: colors.background, shadowColor: colors.black, ...TILE_SHADOW },

@@ -67,10 +67,11 @@ afterEach(() => {
 });
 
 describe('web notification scheduler', () => {
-  describe('permission', () => {
-    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-    afterEach(() => jest.restoreAllMocks());
+  // A first schedule asks for the permission and logs the answer.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
 
+  describe('permission', () => {
     it('is not asked for when the page loads', () => {
       load();
       expect(FakeBrowserNotification.requestPermission).not.toHaveBeenCalled();

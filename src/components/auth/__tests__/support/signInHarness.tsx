@@ -7,6 +7,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../../test/support/renderWithProviders';
+import { VehicleController } from '../../../../controllers/VehicleController';
 import { createTranslations } from '../../../../localization';
 import type { RootStackParamList } from '../../../../navigation/types';
 import { ForgotPassword } from '../../../../screens/ForgotPassword';
@@ -64,6 +65,8 @@ export async function renderSignedOut({
   i18n = createTranslations(),
   mode = 'light',
 }: HarnessOptions = {}) {
+  // A sign-in loads the account's vehicles for its reminders: this account has none.
+  jest.spyOn(VehicleController, 'getVehicles').mockResolvedValue([]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = renderWithProviders(<Screens initial={initial} navigation={navigation} />, {
     store,
