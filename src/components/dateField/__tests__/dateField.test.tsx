@@ -1,10 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { createTranslations } from '../../../localization';
-import { renderWithUi } from '../../__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { DateField, DatePickerModal, dateTextToIso, isoToDateText, parseDateText, pickerLocaleFor } from '..';
 
 // Jest runs in Europe/Warsaw: UTC+1 in winter, UTC+2 in summer.
@@ -40,7 +39,7 @@ describe('date texts', () => {
 
 describe('DatePickerModal', () => {
   const i18n = createTranslations();
-  const renderPicker = (ui: React.ReactElement) => renderWithUi(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>);
+  const renderPicker = (ui: React.ReactElement) => renderWithProviders(ui, { i18n });
 
   it('opens on the given day, confirms a tapped day and leaves the global date locale as it was', () => {
     dayjs.locale('en');
@@ -53,13 +52,9 @@ describe('DatePickerModal', () => {
     fireEvent.press(screen.getByText('12'));
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(onConfirm).toHaveBeenCalledWith('12.03.2024');
-    rerender(
-      <I18nextProvider i18n={i18n}>
-        <DatePickerModal visible={false} date="05.03.2024" onConfirm={onConfirm} onCancel={jest.fn()} />
-      </I18nextProvider>,
-    );
+    rerender(<DatePickerModal visible={false} date="05.03.2024" onConfirm={onConfirm} onCancel={jest.fn()} />);
     expect(dayjs.locale()).toBe('en');
-    void i18n.changeLanguage('en');
+    act(() => void i18n.changeLanguage('en'));
   });
 
   it('cancels without a date', () => {
@@ -80,11 +75,7 @@ describe('DatePickerModal', () => {
 describe('DateField', () => {
   it('shows the form for an empty date and reports the confirmed day', () => {
     const onChange = jest.fn();
-    renderWithUi(
-      <I18nextProvider i18n={createTranslations()}>
-        <DateField value="" onChange={onChange} testID="field" />
-      </I18nextProvider>,
-    );
+    renderWithProviders(<DateField value="" onChange={onChange} testID="field" />, { i18n: createTranslations() });
     expect(screen.getByTestId('field')).toHaveTextContent('DD.MM.YYYY');
     fireEvent.press(screen.getByTestId('field'));
     fireEvent.press(screen.getByTestId('date-picker-confirm'));

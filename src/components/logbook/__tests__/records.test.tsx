@@ -1,10 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
 
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations } from '../../../localization';
-import { renderWithUi } from '../../__tests__/renderWithUi';
 import {
   cardImageHeight,
   columnCount,
@@ -76,8 +75,7 @@ describe('vehicle details', () => {
 });
 
 describe('GridItem', () => {
-  const draw = (ui: React.ReactElement) =>
-    renderWithUi(<I18nextProvider i18n={createTranslations()}>{ui}</I18nextProvider>);
+  const draw = (ui: React.ReactElement) => renderWithProviders(ui, { i18n: createTranslations() });
   const handlers = { handleItemPress: jest.fn(), handleLongPress: jest.fn(), handleDeselect: jest.fn() };
 
   it('shows the last photo with every corner curved when the note has no text, and the date', () => {

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations } from '../../../localization';
 import { DatePickerModal } from '../../dateField';
-import { renderWithUi } from '../../__tests__/renderWithUi';
 import { Accordion } from '../Accordion';
 import { CustomNotificationDateInput } from '../CustomNotificationDateInput';
 import { MileageInputContainer } from '../MileageInputContainer';
 import { NotificationDateInput } from '../NotificationDateInput';
 
 const i18n = createTranslations();
-const draw = (ui: React.ReactElement) => renderWithUi(<I18nextProvider i18n={i18n}>{ui}</I18nextProvider>);
+const draw = (ui: React.ReactElement) => renderWithProviders(ui, { i18n });
 const today = () => dayjs().format('DD.MM.YYYY');
 
 // Holds the values as the editor does, so the widget sees its own reports come back.

@@ -1,11 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { settings } from '../../../constants/config';
 import { createTranslations, resources } from '../../../localization';
 import { Bans, type BansProps } from '../Bans';
@@ -34,15 +32,7 @@ const answer = (body: string) => Promise.resolve(new Response(body));
 
 function renderScreen() {
   const props = { navigation, route: { key: 'Bans', name: 'Bans' } } as unknown as BansProps;
-  return render(
-    <UiProviders>
-      <I18nextProvider i18n={i18n}>
-        <NavigationContext.Provider value={props.navigation as never}>
-          <Bans {...props} />
-        </NavigationContext.Provider>
-      </I18nextProvider>
-    </UiProviders>,
-  );
+  return renderWithProviders(<Bans {...props} />, { i18n, navigation });
 }
 
 const requested = () => fetchMock.mock.calls.map(([url]) => String(url));

@@ -1,13 +1,9 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 
-import { UiProviders } from '../../../components/__tests__/renderWithUi';
+import { renderWithProviders } from '../../../../test/support/renderWithProviders';
+import { settleSheets } from '../../../../test/support/settleSheets';
 import { formatDateText } from '../../../components/dateField';
 import { UsersController } from '../../../controllers/UsersController';
 import { createTranslations, resources } from '../../../localization';
@@ -49,38 +45,13 @@ async function settle() {
 function renderScreen(user: User | null = USER) {
   store = makeStore({ preloadedState: { auth: { data: user, isLoading: false, error: null, isLoaded: true } } });
   const props = { navigation, route: { key: 'Profile', name: 'Profile' } } as unknown as ProfileProps;
-  return render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <Provider store={store}>
-        <UiProviders>
-          <BottomSheetModalProvider>
-            <I18nextProvider i18n={i18n}>
-              <NavigationContext.Provider value={props.navigation as never}>
-                <Profile {...props} />
-              </NavigationContext.Provider>
-            </I18nextProvider>
-          </BottomSheetModalProvider>
-        </UiProviders>
-      </Provider>
-    </GestureHandlerRootView>,
-  );
+  return renderWithProviders(<Profile {...props} />, { store, i18n, navigation });
 }
 
 /** Opens the avatar sheet; no layout runs under Jest, so the sizes the sheet waits for are reported. */
 async function openAvatarSheet() {
   fireEvent.press(screen.getByTestId('profile-avatar'));
-  await settle();
-  const measured = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-  );
-  await act(async () => {
-    for (const node of measured)
-      node.props.onLayout({
-        persist: () => undefined,
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-      });
-  });
-  await settle();
+  await settleSheets();
 }
 
 const saveButton = () => screen.getByTestId('profile-save');
