@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  fakeNavigation,
-  lastTitle,
-  POINT,
-  renderInApp,
-  storeWith,
-} from '../../../components/mapPoint/__tests__/support/harness';
+import { fakeNavigation } from '../../../../test/support/fakeNavigation';
+import { lastTitle, POINT, renderInApp, storeWith } from '../../../components/mapPoint/__tests__/support/harness';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
 import type { FavoriteMapPoint } from '../../../types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';

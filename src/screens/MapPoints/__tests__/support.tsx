@@ -2,9 +2,9 @@
 // rendered in the app's providers, with route parameters that `setParams` really changes.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
 
-import { renderInApp, storeWith, type HarnessOptions } from '../../../components/mapPoint/__tests__/support/harness';
+import { renderScreen } from '../../../../test/support/renderWithProviders';
+import { storeWith, type HarnessOptions } from '../../../components/mapPoint/__tests__/support/harness';
 import { MapPointsController } from '../../../controllers/MapPointsController';
 import { ServicesController } from '../../../controllers/ServicesController';
 import { UserFavoriteMapPointsController } from '../../../controllers/UserFavoriteMapPointsController';
@@ -79,30 +79,9 @@ export const tapMarker = (target: MapPointFeature) =>
 
 type Params = { mapPointId?: string; type?: string } | undefined;
 
-export async function renderMap(params?: Params, options: HarnessOptions = {}) {
-  const store = options.store ?? storeWith(options);
-  const holder: { set?: React.Dispatch<React.SetStateAction<Params>> } = {};
-  const navigation = {
-    setOptions: jest.fn(),
-    setParams: jest.fn((next: Params) => holder.set?.((current) => ({ ...current, ...next }))),
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getParent: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
-  function Host() {
-    const [routeParams, setRouteParams] = useState<Params>(params);
-    holder.set = setRouteParams;
-    return (
-      <MapPoints
-        navigation={navigation as never}
-        route={{ key: 'k', name: 'MapPoints', params: routeParams } as never}
-      />
-    );
-  }
-  const view = await renderInApp(<Host />, { store });
-  return { ...view, navigation };
+/** The map screen with its route params, which `navigation.setParams` really changes. */
+export function renderMap(params?: Params, options: HarnessOptions = {}) {
+  return renderScreen(MapPoints, params, { store: options.store ?? storeWith(options), name: 'MapPoints' });
 }
 
 /** Lets the screen's chained store operations and timers run. */

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  ADMIN,
-  fakeNavigation,
-  lastTitle,
-  POINT,
-  renderInApp,
-} from '../../../components/mapPoint/__tests__/support/harness';
+import { fakeNavigation } from '../../../../test/support/fakeNavigation';
+import { ADMIN, lastTitle, POINT, renderInApp } from '../../../components/mapPoint/__tests__/support/harness';
 import { MapPointsChangeRequestsController } from '../../../controllers/MapPointsChangeRequestsController';
 import type { MapPointsChangeRequest } from '../../../types';
 import { Admin } from '../../Admin';
