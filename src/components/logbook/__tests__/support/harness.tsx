@@ -1,20 +1,16 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DefaultTheme, NavigationContext, ThemeProvider } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
-import { createTranslations } from '../../../../localization';
+import { headerOptions, type FakeNavigation } from '../../../../../test/support/fakeNavigation';
+import { renderScreen as renderInProviders, signedInAs } from '../../../../../test/support/renderWithProviders';
 import type { User, Vehicle, VehicleRecord } from '../../../../types';
 import { keysWithPrefix, NOTIFICATION_KEY_PREFIX } from '../../../../storage/preferences';
 import { makeStore, type AppStore, type RootState } from '../../../../store';
-import { authInitialState } from '../../../../store/authSlice';
-import { UiProviders } from '../../../__tests__/renderWithUi';
-import { NotificationProvider, NotificationService } from '../../../notifications';
+import { NotificationService } from '../../../notifications';
 import { type ReminderItem, saveExpirationNotifications } from '../../../../utils/reminders';
+
+export { fakeNavigation, headerOptions, type FakeNavigation } from '../../../../../test/support/fakeNavigation';
 
 export const DRIVER: User = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
 
@@ -39,81 +35,18 @@ export const note = (id: string, overrides: Partial<VehicleRecord> = {}): Vehicl
   ...overrides,
 });
 
-export function fakeNavigation() {
-  return {
-    setOptions: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getParent: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
-export type FakeNavigation = ReturnType<typeof fakeNavigation>;
-
 export function storeWith(state: Partial<RootState> = {}): AppStore {
-  return makeStore({
-    preloadedState: { auth: { ...authInitialState, data: DRIVER, isLoaded: true }, ...state } as Partial<RootState>,
-  });
+  return makeStore({ preloadedState: { ...signedInAs(DRIVER), ...state } });
 }
 
-function Providers({
-  store,
-  i18n,
-  navigation,
-  children,
-}: {
-  store: AppStore;
-  i18n: ReturnType<typeof createTranslations>;
-  navigation: FakeNavigation;
-  children: React.ReactNode;
-}) {
-  return (
-    <Provider store={store}>
-      <UiProviders>
-        <I18nextProvider i18n={i18n}>
-          <ThemeProvider value={DefaultTheme}>
-            <NavigationContext.Provider value={navigation as never}>
-              <NotificationProvider>
-                <GestureHandlerRootView style={{ flex: 1 }}>
-                  <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-                </GestureHandlerRootView>
-              </NotificationProvider>
-            </NavigationContext.Provider>
-          </ThemeProvider>
-        </I18nextProvider>
-      </UiProviders>
-    </Provider>
-  );
-}
-
-/** Renders a screen with its route params in the store, theme, toasts, translations and a fake navigator. */
-export async function renderScreen(
+/** Renders a screen with its route params in the app's providers, over a store with a signed-in driver. */
+export function renderScreen(
   Screen: React.ComponentType<any>,
   params: object | undefined,
   { store = storeWith(), language = 'en' }: { store?: AppStore; language?: string } = {},
 ) {
-  const i18n = createTranslations();
-  await i18n.changeLanguage(language);
-  const navigation = fakeNavigation();
-  const view = render(
-    <Providers store={store} i18n={i18n} navigation={navigation}>
-      <Screen navigation={navigation} route={{ key: 'k', name: 'Screen', params }} />
-    </Providers>,
-  );
-  await act(async () => {});
-  return { ...view, store, navigation, i18n };
+  return renderInProviders(Screen, params, { store, language });
 }
-
-/** The header options as last set. */
-export const headerOptions = (navigation: FakeNavigation) =>
-  Object.assign({}, ...navigation.setOptions.mock.calls.map(([o]: [object]) => o)) as {
-    title?: string;
-    headerLeft?: () => React.ReactNode;
-    headerRight?: () => React.ReactNode;
-  };
 
 type ElementWithProps = React.ReactElement<{ testID?: string; onPress?: () => unknown; children?: React.ReactNode }>;
 
