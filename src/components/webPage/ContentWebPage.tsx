@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useThemeMode } from '@rneui/themed';
+import { Button, Text, useThemeMode } from '@rneui/themed';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -45,16 +45,36 @@ export function ContentWebPage({ path, titleKey, stamp }: ContentWebPageProps) {
   const webView = useRef<WebViewHandle>(null);
   const canGoBack = useRef(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [ready, setReady] = useState(false);
+  // A new web view for each try after a failure.
+  const [attempt, setAttempt] = useState(0);
+  // Only a page that was shown counts as read.
+  const shown = useRef(false);
 
   // The stamp is written whenever this set-up is undone: on leaving, and before the title is set
   // again for a new language or mode.
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: t(titleKey) });
     return () => {
-      if (stamp) writeStamp(stamp);
+      if (stamp && shown.current) writeStamp(stamp);
     };
   }, [navigation, t, i18n.language, mode, titleKey, stamp]);
+
+  const handleLoadEnd = (ok: boolean) => {
+    if (loaded) return;
+    if (!ok) {
+      setFailed(true);
+      return;
+    }
+    shown.current = true;
+    setLoaded(true);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   useEffect(() => {
     if (!loaded) return;
@@ -82,17 +102,31 @@ export function ContentWebPage({ path, titleKey, stamp }: ContentWebPageProps) {
     <Container style={styles.screen}>
       <View style={[styles.screen, { backgroundColor: colors.background }, ready ? null : styles.hidden]}>
         <WebView
+          key={attempt}
           ref={webView}
           testID="web-page"
           uri={contentPageUrl(path, mode)}
           style={[styles.screen, { backgroundColor: colors.background }]}
-          onLoadEnd={() => setLoaded(true)}
+          onLoadEnd={handleLoadEnd}
           onNavigationStateChange={handleNavigation}
         />
       </View>
       {ready ? null : (
-        <View style={styles.cover}>
-          <ActivityIndicator testID="web-page-spinner" size="large" color={colors.primary} />
+        <View style={[styles.cover, { backgroundColor: colors.background }]}>
+          {failed ? (
+            <View style={styles.failure} testID="web-page-failed">
+              <Text style={[styles.failureText, { color: colors.black }]}>{t('Errors.PageLoadError')}</Text>
+              <Button
+                testID="web-page-retry"
+                type="outline"
+                title={t('Parking.EditProcess.Retry')}
+                icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
+                onPress={retry}
+              />
+            </View>
+          ) : (
+            <ActivityIndicator testID="web-page-spinner" size="large" color={colors.primary} />
+          )}
         </View>
       )}
       <BackButton onPress={onBackButtonPress} />
@@ -104,4 +138,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   hidden: { opacity: 0 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  failure: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
+  failureText: { fontSize: 16, textAlign: 'center' },
 });

@@ -12,8 +12,8 @@ export interface WebViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** At the end of every load, whether it succeeded or not. */
-  onLoadEnd?: () => void;
+  /** At the end of every load of the page itself: `loaded` false when it could not be had. */
+  onLoadEnd?: (loaded: boolean) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
 }
 

@@ -8,6 +8,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   ref,
 ) {
   const inner = useRef<NativeWebView>(null);
+  // A load that fails (no network, an error answer) still ends: the failure is noted on its way.
+  const failed = useRef(false);
   useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
 
   return (
@@ -16,7 +18,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       testID={testID}
       source={{ uri }}
       style={style}
-      onLoadEnd={() => onLoadEnd?.()}
+      onLoadStart={() => {
+        failed.current = false;
+      }}
+      onError={() => {
+        failed.current = true;
+      }}
+      onHttpError={() => {
+        failed.current = true;
+      }}
+      onLoadEnd={() => onLoadEnd?.(!failed.current)}
       onNavigationStateChange={(state) =>
         onNavigationStateChange?.({ url: state.url, canGoBack: state.canGoBack, loading: state.loading })
       }

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewHandle, WebViewProps } from './types';
@@ -20,9 +20,24 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // The frame's history is mixed into the tab's and unreadable across origins: nothing to step back to.
   useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
 
+  // A frame tells no failure: it loads the browser's own error page. A request of the same
+  // address beside it does (an opaque answer on success, a rejection without the network).
+  const reachable = useRef<Promise<boolean>>(Promise.resolve(true));
+  useEffect(() => {
+    reachable.current = fetch(uri, { mode: 'no-cors', cache: 'no-store' }).then(
+      () => true,
+      () => false,
+    );
+  }, [uri]);
+
   const handleLoad = () => {
     onNavigationStateChange?.({ url: frameUrl(frame.current, uri), canGoBack: false, loading: false });
-    onLoadEnd?.();
+    void reachable.current.then((loaded) => onLoadEnd?.(loaded));
+  };
+
+  const handleError = () => {
+    onNavigationStateChange?.({ url: frameUrl(frame.current, uri), canGoBack: false, loading: false });
+    onLoadEnd?.(false);
   };
 
   return (
@@ -33,7 +48,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         title={uri}
         data-testid={testID ? `${testID}-frame` : undefined}
         onLoad={handleLoad}
-        onError={handleLoad}
+        onError={handleError}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>

@@ -75,7 +75,7 @@ describe('content pages', () => {
     expect(headerTitles()).toContain(title);
   });
 
-  it('keeps the page covered until 800 ms after its first load has ended, fast or failed', () => {
+  it('keeps the page covered until 800 ms after its first load has ended', () => {
     renderPage(NewsFeed);
     expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));
@@ -118,6 +118,7 @@ describe('content pages', () => {
 
   it('stores the local time of leaving under the page key', async () => {
     renderPage(UsefulInfo);
+    fireEvent(webView(), 'loadEnd');
     jest.setSystemTime(new Date(2027, 2, 2, 14, 5, 9));
     leave();
     await act(async () => {});
@@ -126,6 +127,7 @@ describe('content pages', () => {
 
   it('stores nothing for the permit page', async () => {
     renderPage(PermitSystem);
+    fireEvent(webView(), 'loadEnd');
     leave();
     await act(async () => {});
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -133,6 +135,7 @@ describe('content pages', () => {
 
   it('stamps the news page again when the language changes while it is open', async () => {
     renderPage(NewsFeed);
+    fireEvent(webView(), 'loadEnd');
     jest.setSystemTime(new Date(2027, 0, 5, 8, 0, 0));
     expect(await AsyncStorage.getItem('@news_last_viewed')).toBeNull();
     await act(async () => {
@@ -145,10 +148,47 @@ describe('content pages', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderPage(NewsFeed);
+    fireEvent(webView(), 'loadEnd');
     leave();
     await act(async () => {});
     expect(screen.getByTestId('open-page')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Storing the last visit failed:', 'disk full');
+  });
+});
+
+describe('a content page that does not load', () => {
+  it.each([
+    ['without the network', 'error'],
+    ['with an error answer', 'httpError'],
+  ])('%s: tells so in the chosen language, counts as unread, and loads again on retry', async (_label, failure) => {
+    await act(async () => void (await i18n.changeLanguage('de')));
+    renderPage(NewsFeed);
+    fireEvent(webView(), 'loadStart');
+    fireEvent(webView(), failure);
+    fireEvent(webView(), 'loadEnd');
+    act(() => jest.advanceTimersByTime(COVER_DELAY_MS));
+    expect(screen.getByText(/^Die Seite konnte nicht geladen werden\./)).toBeTruthy();
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+
+    // Still offline: leaving stamps nothing, so the Home badge stays.
+    leave();
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('@news_last_viewed')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('open-page'));
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent(webView(), 'error');
+    fireEvent(webView(), 'loadEnd');
+    fireEvent.press(screen.getByTestId('web-page-retry'));
+    expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
+    fireEvent(webView(), 'loadStart');
+    fireEvent(webView(), 'loadEnd');
+    act(() => jest.advanceTimersByTime(COVER_DELAY_MS));
+    expect(screen.queryByTestId('web-page-failed')).toBeNull();
+    jest.setSystemTime(new Date(2027, 0, 5, 8, 0, 0));
+    leave();
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('@news_last_viewed')).toBe('2027-01-05 08:00:00');
   });
 });
 
