@@ -90,6 +90,32 @@ test.describe('account and information pages', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a news page that cannot be had says so, stays unread, and loads on retry', async ({ page }) => {
+    // The refused page is what this test is about, so the browser's lines about it are expected.
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signUp(page, 'news-offline');
+    await page.route('**/site/news/**', (route) => route.abort('internetdisconnected'));
+    await byTestId(page, 'home-tile-NewsFeed').click();
+    await expect(byTestId(page, 'web-page-failed')).toContainText('The page could not be loaded.');
+    await expect(byTestId(page, 'web-page-spinner')).toHaveCount(0);
+    await shot(page, 'news-failed');
+    await backHome(page);
+    expect(await page.evaluate(() => localStorage.getItem('@news_last_viewed'))).toBeNull();
+
+    await byTestId(page, 'home-tile-NewsFeed').click();
+    await expect(byTestId(page, 'web-page-retry')).toBeVisible();
+    await page.unroute('**/site/news/**');
+    await byTestId(page, 'web-page-retry').click();
+    await expect(page.frameLocator('iframe').first().locator('h1')).toHaveText('News');
+    await expect(byTestId(page, 'web-page-failed')).toHaveCount(0);
+    await backHome(page);
+    expect(await page.evaluate(() => localStorage.getItem('@news_last_viewed'))).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the privacy policy opens from sign-up, with its header, in the language folder', async ({ page, errors }) => {
     await page.goto('/');
     await byTestId(page, 'sign-up-link').click();

@@ -171,6 +171,16 @@ test.describe('map screen', () => {
       await expect(byTestId(page, 'route-params')).toContainText('Weight: 100 t');
       await page.screenshot({ path: path.join(SHOTS, 'no-route.png') });
 
+      // Closed after "no route", the sheet goes, though the toast lies over its close button for a while
+      // and the browser scrolls its frame to reach the button: nothing stays over the map's buttons.
+      await byTestId(page, 'map-point-close').click();
+      await expect
+        .poll(async () => (await page.locator('[data-testid="map-point-sheet"]').first().boundingBox())?.y ?? 0)
+        .toBeGreaterThanOrEqual(page.viewportSize()!.height);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: path.join(SHOTS, 'no-route-closed.png') });
+      await expectUncovered(page, 'search-button');
+
       // The gear is still there; the defaults find the route again.
       await byTestId(page, 'route-params-edit').click();
       await expect(byTestId(page, 'route-params-sheet')).toContainText('Weight: 100 t');

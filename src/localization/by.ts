@@ -291,6 +291,7 @@ export default {
       GetParkingError: 'Не ўдалося загрузіць аб’ект',
       MapPointsLoadError: 'Не ўдалося загрузіць аб’екты карты',
       MapPointsUpdateError: 'Не ўдалося абнавіць аб’екты карты',
+      PageLoadError: 'Не ўдалося загрузіць старонку. Праверце інтэрнэт і паспрабуйце зноў.',
       DeleteParkingError: 'Не ўдалося выдаліць аб’ект',
       MapPointGone: 'Гэтага аб’екта больш няма.',
       GetParkingRequestError: 'Не ўдалося загрузіць запыт',

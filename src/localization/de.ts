@@ -294,6 +294,8 @@ export default {
       GetParkingError: 'Ort konnte nicht geladen werden',
       MapPointsLoadError: 'Kartenorte konnten nicht geladen werden',
       MapPointsUpdateError: 'Kartenorte konnten nicht aktualisiert werden',
+      PageLoadError:
+        'Die Seite konnte nicht geladen werden. Prüfen Sie die Internetverbindung und versuchen Sie es erneut.',
       DeleteParkingError: 'Ort konnte nicht gelöscht werden',
       MapPointGone: 'Diesen Ort gibt es nicht mehr.',
       GetParkingRequestError: 'Anfrage konnte nicht geladen werden',

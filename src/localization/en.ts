@@ -297,6 +297,7 @@ const en = {
       GetParkingError: 'Get Parking error',
       MapPointsLoadError: 'Map points could not be loaded',
       MapPointsUpdateError: 'Map points could not be updated',
+      PageLoadError: 'The page could not be loaded. Check the internet and try again.',
       DeleteParkingError: 'The point could not be deleted',
       MapPointGone: 'This point is no longer there.',
       GetParkingRequestError: 'Get Parking Request error',

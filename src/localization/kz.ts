@@ -293,6 +293,7 @@ export default {
       GetParkingError: 'Нысанды жүктеу мүмкін болмады',
       MapPointsLoadError: 'Карта нысандарын жүктеу мүмкін болмады',
       MapPointsUpdateError: 'Карта нысандарын жаңарту мүмкін болмады',
+      PageLoadError: 'Бетті жүктеу мүмкін болмады. Интернетті тексеріп, қайталап көріңіз.',
       DeleteParkingError: 'Нысанды жою мүмкін болмады',
       MapPointGone: 'Бұл нысан енді жоқ.',
       GetParkingRequestError: 'Сұранысты жүктеу мүмкін болмады',

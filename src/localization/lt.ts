@@ -291,6 +291,7 @@ export default {
       GetParkingError: 'Nepavyko įkelti objekto',
       MapPointsLoadError: 'Nepavyko įkelti žemėlapio objektų',
       MapPointsUpdateError: 'Nepavyko atnaujinti žemėlapio objektų',
+      PageLoadError: 'Nepavyko įkelti puslapio. Patikrinkite internetą ir bandykite dar kartą.',
       DeleteParkingError: 'Nepavyko ištrinti objekto',
       MapPointGone: 'Šio objekto nebėra.',
       GetParkingRequestError: 'Nepavyko įkelti užklausos',

@@ -291,6 +291,7 @@ export default {
       GetParkingError: 'Neizdevās ielādēt objektu',
       MapPointsLoadError: 'Neizdevās ielādēt kartes objektus',
       MapPointsUpdateError: 'Neizdevās atjaunināt kartes objektus',
+      PageLoadError: 'Neizdevās ielādēt lapu. Pārbaudiet internetu un mēģiniet vēlreiz.',
       DeleteParkingError: 'Neizdevās dzēst objektu',
       MapPointGone: 'Šī objekta vairs nav.',
       GetParkingRequestError: 'Neizdevās ielādēt pieprasījumu',

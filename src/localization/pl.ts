@@ -293,6 +293,7 @@ export default {
       GetParkingError: 'Nie udało się pobrać obiektu',
       MapPointsLoadError: 'Nie udało się wczytać obiektów mapy',
       MapPointsUpdateError: 'Nie udało się zaktualizować obiektów mapy',
+      PageLoadError: 'Nie udało się wczytać strony. Sprawdź internet i spróbuj ponownie.',
       DeleteParkingError: 'Nie udało się usunąć obiektu',
       MapPointGone: 'Tego obiektu już nie ma.',
       GetParkingRequestError: 'Nie udało się pobrać zgłoszenia',

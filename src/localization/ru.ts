@@ -291,6 +291,7 @@ export default {
       GetParkingError: 'Не удалось загрузить объект',
       MapPointsLoadError: 'Не удалось загрузить объекты карты',
       MapPointsUpdateError: 'Не удалось обновить объекты карты',
+      PageLoadError: 'Не удалось загрузить страницу. Проверьте интернет и попробуйте снова.',
       DeleteParkingError: 'Не удалось удалить объект',
       MapPointGone: 'Этого объекта больше нет.',
       GetParkingRequestError: 'Не удалось загрузить запрос',

@@ -291,6 +291,7 @@ export default {
       GetParkingError: 'Не вдалося завантажити об’єкт',
       MapPointsLoadError: 'Не вдалося завантажити об’єкти карти',
       MapPointsUpdateError: 'Не вдалося оновити об’єкти карти',
+      PageLoadError: 'Не вдалося завантажити сторінку. Перевірте інтернет і спробуйте ще раз.',
       DeleteParkingError: 'Не вдалося видалити об’єкт',
       MapPointGone: 'Цього об’єкта більше немає.',
       GetParkingRequestError: 'Не вдалося завантажити запит',

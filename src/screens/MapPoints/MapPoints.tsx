@@ -25,6 +25,7 @@ import { MapPointSheet, type MapPointSheetRef } from '../../components/mapPoint/
 import { useColors } from '../../theme/useColors';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Coordinates } from '../../types/mapPoints';
+import { useUnscrolledFrames } from '../../platform/frameScroll';
 import { MarkerView, type CameraHandle, type MapViewHandle } from '../../platform/map';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getFavoriteList } from '../../store/favoritesSlice';
@@ -52,6 +53,9 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   const searchSheetRef = useRef<AppBottomSheetRef>(null);
   const routeParamsSheetRef = useRef<AppBottomSheetRef>(null);
   const pointSheetRef = useRef<MapPointSheetRef>(null);
+  const screenRef = useRef<View>(null);
+  // A closed sheet stays below the screen, whatever the browser scrolls into view.
+  useUnscrolledFrames(screenRef);
 
   useLayoutEffect(() => {
     void dispatch(getFavoriteList());
@@ -106,7 +110,7 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   const showRouteWidget = truckRoute.routeOptions.length > 0 || truckRoute.noRoute;
 
   return (
-    <View style={styles.screen} testID="map-points-screen">
+    <View ref={screenRef} style={styles.screen} testID="map-points-screen">
       <Map
         zoomLevel={SMALL_ZOOM_LEVEL}
         zoomEnabled
