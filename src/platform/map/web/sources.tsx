@@ -29,6 +29,7 @@ interface HeldShape {
   /** The address the map's worker reads it from. */
   address?: string;
   users: number;
+  revoked?: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -40,12 +41,14 @@ const heldShapes = new WeakMap<object, HeldShape>();
 const shapeKey = (shape: ShapeSourceProps['shape']): object =>
   shape.type === 'FeatureCollection' ? shape.features : shape;
 
-function dropWhenUnused(key: object, held: HeldShape) {
+// The timer holds the blob's record only, never the data set: once nothing else holds the
+// features, they go at once, and their record with them.
+function dropWhenUnused(held: HeldShape) {
   clearTimeout(held.timer);
   held.timer = setTimeout(() => {
     if (held.users > 0) return;
     URL.revokeObjectURL(held.url);
-    heldShapes.delete(key);
+    held.revoked = true;
   }, KEEP_UNUSED_MS);
 }
 
@@ -59,18 +62,18 @@ function releaseShape(key: object) {
   const held = heldShapes.get(key);
   if (!held) return;
   held.users -= 1;
-  if (held.users === 0) dropWhenUnused(key, held);
+  if (held.users === 0) dropWhenUnused(held);
 }
 
 function heldShape(shape: ShapeSourceProps['shape']): HeldShape {
   const key = shapeKey(shape);
   let held = heldShapes.get(key);
-  if (!held) {
+  if (!held || held.revoked) {
     const blob = takeShapeBlob(key) ?? new Blob([JSON.stringify(shape)], { type: 'application/json' });
     held = { url: URL.createObjectURL(blob), users: 0 };
     held.address = shapeAddress(held.url);
     heldShapes.set(key, held);
-    dropWhenUnused(key, held);
+    dropWhenUnused(held);
   }
   return held;
 }
