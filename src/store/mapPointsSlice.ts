@@ -130,6 +130,8 @@ function writeDataSet(text: () => string, version: number): Promise<void> {
  * every later load.
  */
 async function readCachedDataSet(): Promise<MapPointsGeoJson | null> {
+  // A write on its way is the file to read.
+  await cacheWrites;
   const text = await getCacheFile(MAP_POINTS);
   if (!text) return null;
   try {

@@ -302,6 +302,25 @@ describe('loading the data set', () => {
     expect(await storedVersion()).toBe('42');
   });
 
+  it('reads the file a write on its way leaves, rather than downloading again', async () => {
+    routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(dataSet('1')) });
+    const move = File.prototype.move;
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    jest.spyOn(File.prototype, 'move').mockImplementation(async function (this: File, ...args) {
+      await held;
+      return move.apply(this, args);
+    });
+    await store.dispatch(downloadMapPoints());
+    const second = makeStore();
+    const loading = second.dispatch(downloadMapPoints());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    letGo();
+    expect((await loading).meta.requestStatus).toBe('fulfilled');
+    expect(featureIds(second.getState().mapPoints.data)).toEqual(['1']);
+    expect(mockServer.calls().filter((call) => call.endsWith('geo-json'))).toHaveLength(1);
+  });
+
   it('keeps the text of a download that arrived as text for the cache file', async () => {
     const text = JSON.stringify(dataSet('1', '2'), null, 1);
     routes({ 'GET /api/map-points/version': ok(42), 'GET /api/map-points/geo-json': ok(text) });
