@@ -170,7 +170,11 @@ describe('Logbook', () => {
         .mockImplementation(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
       const { navigation } = await open([AB1]);
       fireEvent(screen.getByTestId('vehicle-1'), 'longPress');
-      const first = headerPress(navigation, 'headerRight', 'logbook-delete')();
+      // The first press holds the button while its request runs.
+      let first: unknown;
+      act(() => {
+        first = headerPress(navigation, 'headerRight', 'logbook-delete')();
+      });
       await act(async () => {});
       await pressHeader(navigation, 'headerRight', 'logbook-delete');
       expect(remove).toHaveBeenCalledTimes(1);

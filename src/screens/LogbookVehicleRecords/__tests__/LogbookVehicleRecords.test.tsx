@@ -185,7 +185,11 @@ describe('LogbookVehicleRecords', () => {
     fireEvent(screen.getByTestId('record-1'), 'longPress');
     // A delete runs once its question is answered.
     const confirmed = () => (button === 'records-delete' ? answer('Delete') : Promise.resolve());
-    const first = headerPress(navigation, 'headerRight', button)();
+    // The first press holds the button while its request runs.
+    let first: unknown;
+    act(() => {
+      first = headerPress(navigation, 'headerRight', button)();
+    });
     await confirmed();
     await act(async () => {});
     await pressHeader(navigation, 'headerRight', button);
