@@ -4,6 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+// The provider translates reminders with the app's own translation instance.
+import '../../../localization';
 import { alert } from '../../../platform/alert';
 import { makeStore } from '../../../store';
 import { NotificationProvider, NotificationService, useNotificationService } from '..';
