@@ -402,6 +402,11 @@ for (const [locale, texts] of LOCALES) {
       await expect(byTestId(page, 'search-empty')).toBeVisible();
       await visit('search-long');
 
+      // A place the map cannot show is said so in the language of the screen.
+      await byTestId(page, 'search-input').fill('90,180');
+      await byTestId(page, 'search-submit').click();
+      await expect(byTestId(page, 'search-error')).toHaveText(texts.Map.CoordinatesOutOfRange);
+
       await context.setOffline(true);
       await byTestId(page, 'search-input').fill('Terminal');
       await byTestId(page, 'search-submit').click();
@@ -420,6 +425,10 @@ for (const [locale, texts] of LOCALES) {
       await byTestId(page, 'admin-requests').click();
       const rows = page.locator('[data-testid^="request-row-"]').filter({ visible: true });
       await expect(rows.first()).toBeVisible();
+      // Each request's kind in words of the language, never the raw value.
+      const kinds = Object.values(texts.Admin.RequestKind);
+      await expect(rows.first()).toContainText(new RegExp(kinds.join('|')));
+      await expect(page.getByText(/^(create|update|delete)$/).filter({ visible: true })).toHaveCount(0);
       await visit('requests');
       await rows.first().click();
       await expect(byTestId(page, 'location-step')).toBeVisible();
