@@ -288,6 +288,7 @@ export default {
       Unpinned: 'Адмацавана',
       UnpinRecordError: 'Не ўдалося адмацаваць нататку',
       GetVehicleRecordsError: 'Не ўдалося загрузіць нататкі',
+      GetVehicleTypesError: 'Не ўдалося загрузіць тыпы транспарту',
       GetParkingError: 'Не ўдалося загрузіць аб’ект',
       MapPointsLoadError: 'Не ўдалося загрузіць аб’екты карты',
       MapPointsUpdateError: 'Не ўдалося абнавіць аб’екты карты',

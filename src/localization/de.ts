@@ -291,6 +291,7 @@ export default {
       Unpinned: 'Nicht mehr angeheftet',
       UnpinRecordError: 'Anheften der Notiz konnte nicht aufgehoben werden',
       GetVehicleRecordsError: 'Notizen konnten nicht geladen werden',
+      GetVehicleTypesError: 'Fahrzeugtypen konnten nicht geladen werden',
       GetParkingError: 'Ort konnte nicht geladen werden',
       MapPointsLoadError: 'Kartenorte konnten nicht geladen werden',
       MapPointsUpdateError: 'Kartenorte konnten nicht aktualisiert werden',

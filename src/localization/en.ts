@@ -294,6 +294,7 @@ const en = {
       Unpinned: 'Unpinned',
       UnpinRecordError: 'Unpin VehicleRecord error',
       GetVehicleRecordsError: 'Get VehicleRecords error',
+      GetVehicleTypesError: 'The vehicle types could not be loaded',
       GetParkingError: 'Get Parking error',
       MapPointsLoadError: 'Map points could not be loaded',
       MapPointsUpdateError: 'Map points could not be updated',

@@ -290,6 +290,7 @@ export default {
       Unpinned: 'Бекітуден алынды',
       UnpinRecordError: 'Жазбаны бекітуден алу мүмкін болмады',
       GetVehicleRecordsError: 'Жазбаларды жүктеу мүмкін болмады',
+      GetVehicleTypesError: 'Көлік түрлерін жүктеу мүмкін болмады',
       GetParkingError: 'Нысанды жүктеу мүмкін болмады',
       MapPointsLoadError: 'Карта нысандарын жүктеу мүмкін болмады',
       MapPointsUpdateError: 'Карта нысандарын жаңарту мүмкін болмады',

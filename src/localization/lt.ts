@@ -288,6 +288,7 @@ export default {
       Unpinned: 'Atsegta',
       UnpinRecordError: 'Nepavyko atsegti užrašo',
       GetVehicleRecordsError: 'Nepavyko įkelti užrašų',
+      GetVehicleTypesError: 'Nepavyko įkelti transporto priemonių tipų',
       GetParkingError: 'Nepavyko įkelti objekto',
       MapPointsLoadError: 'Nepavyko įkelti žemėlapio objektų',
       MapPointsUpdateError: 'Nepavyko atnaujinti žemėlapio objektų',

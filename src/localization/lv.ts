@@ -288,6 +288,7 @@ export default {
       Unpinned: 'Atsprausts',
       UnpinRecordError: 'Neizdevās atspraust piezīmi',
       GetVehicleRecordsError: 'Neizdevās ielādēt piezīmes',
+      GetVehicleTypesError: 'Neizdevās ielādēt transportlīdzekļu tipus',
       GetParkingError: 'Neizdevās ielādēt objektu',
       MapPointsLoadError: 'Neizdevās ielādēt kartes objektus',
       MapPointsUpdateError: 'Neizdevās atjaunināt kartes objektus',

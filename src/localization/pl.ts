@@ -290,6 +290,7 @@ export default {
       Unpinned: 'Odpięto',
       UnpinRecordError: 'Nie udało się odpiąć notatki',
       GetVehicleRecordsError: 'Nie udało się pobrać notatek',
+      GetVehicleTypesError: 'Nie udało się pobrać typów pojazdów',
       GetParkingError: 'Nie udało się pobrać obiektu',
       MapPointsLoadError: 'Nie udało się wczytać obiektów mapy',
       MapPointsUpdateError: 'Nie udało się zaktualizować obiektów mapy',

@@ -288,6 +288,7 @@ export default {
       Unpinned: 'Откреплено',
       UnpinRecordError: 'Не удалось открепить заметку',
       GetVehicleRecordsError: 'Не удалось загрузить заметки',
+      GetVehicleTypesError: 'Не удалось загрузить типы транспорта',
       GetParkingError: 'Не удалось загрузить объект',
       MapPointsLoadError: 'Не удалось загрузить объекты карты',
       MapPointsUpdateError: 'Не удалось обновить объекты карты',

@@ -288,6 +288,7 @@ export default {
       Unpinned: 'Відкріплено',
       UnpinRecordError: 'Не вдалося відкріпити нотатку',
       GetVehicleRecordsError: 'Не вдалося завантажити нотатки',
+      GetVehicleTypesError: 'Не вдалося завантажити типи транспорту',
       GetParkingError: 'Не вдалося завантажити об’єкт',
       MapPointsLoadError: 'Не вдалося завантажити об’єкти карти',
       MapPointsUpdateError: 'Не вдалося оновити об’єкти карти',

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -27,6 +27,7 @@ import {
 import { VehicleNotificationTypes } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useLeavePrompt } from '../../hooks/useLeavePrompt';
+import { useReloadWhenOnline } from '../../hooks/useReloadWhenOnline';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Vehicle } from '../../types';
@@ -81,9 +82,15 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
     navigation.setOptions({ title: t(vehicleId ? 'Edit' : 'Create') });
   }, [navigation, t, vehicleId]);
 
-  useEffect(() => {
-    void dispatch(getVehicleTypes());
-  }, [dispatch]);
+  // Without the types no vehicle can be saved: a failed load says so with a retry, and a returning
+  // connection loads them by itself.
+  const [typesFailed, setTypesFailed] = useState(false);
+  const loadTypes = useCallback(
+    () => void dispatch(getVehicleTypes()).then((result) => setTypesFailed(getVehicleTypes.rejected.match(result))),
+    [dispatch],
+  );
+  useEffect(loadTypes, [loadTypes]);
+  useReloadWhenOnline(typesFailed, loadTypes);
 
   const loadVehicle = useCallback(() => {
     if (!vehicleId) return;
@@ -185,6 +192,12 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           }}
           testID="vehicle-type"
         />
+        {typesFailed && vehicleTypes.length === 0 && (
+          <View style={styles.typesFailed} testID="vehicle-types-failed">
+            <Text style={{ color: colors.error }}>{t('Errors.GetVehicleTypesError')}</Text>
+            <Button title={t('LogbookRetry')} type="clear" onPress={loadTypes} testID="vehicle-types-retry" />
+          </View>
+        )}
         <Input
           label={t('Brand')}
           placeholder={t('placeholders.enterText')}

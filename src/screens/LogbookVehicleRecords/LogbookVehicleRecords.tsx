@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, Text } from '@rneui/themed';
+import { Button, Icon, Text } from '@rneui/themed';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, useWindowDimensions, View } from 'react-native';
@@ -31,6 +31,7 @@ import {
   vehicleDetailsBlocks,
 } from '../../components/logbook/records';
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
+import { useReloadWhenOnline } from '../../hooks/useReloadWhenOnline';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { alert } from '../../platform/alert';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -73,15 +74,19 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
   const imageWidth = cardImageHeight(width, columns);
   const masonry = useMemo(() => prepareMasonryGridData(data, columns), [data, columns]);
 
-  useFocusEffect(
-    useCallback(() => {
+  // A failed load says so with a retry (not the empty list's invitation); a returning connection retries.
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(
+    () =>
       void dispatch(getAllVehicleRecordsList(vehicleId)).then((result) => {
-        if (getAllVehicleRecordsList.rejected.match(result)) {
-          messages.showError('Errors.GetVehicleRecordsError', result.error);
-        }
-      });
-    }, [dispatch, messages, vehicleId]),
+        const refused = getAllVehicleRecordsList.rejected.match(result);
+        setFailed(refused);
+        if (refused) messages.showError('Errors.GetVehicleRecordsError', result.error);
+      }),
+    [dispatch, messages, vehicleId],
   );
+  useFocusEffect(load);
+  useReloadWhenOnline(failed, load);
 
   const endSelection = useCallback(() => setSelectedId(null), []);
 
@@ -199,6 +204,14 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
   let body: React.ReactNode;
   if (isLoading) {
     body = <ActivityIndicator color={colors.black} testID="records-loading" />;
+  } else if (data.length === 0 && failed) {
+    body = (
+      <View style={styles.empty} testID="records-failed">
+        <Icon type="material" name="cloud-off" size={50} color={colors.primary} />
+        <Text style={[styles.emptyText, { color: colors.black }]}>{t('Errors.GetVehicleRecordsError')}</Text>
+        <Button title={t('LogbookRetry')} type="outline" onPress={load} testID="records-retry" />
+      </View>
+    );
   } else if (data.length === 0) {
     body = (
       <View style={styles.empty} testID="records-empty">

@@ -301,4 +301,20 @@ describe('LogbookEditVehicle', () => {
     expect(leaving()).toBe(false);
     expect(ask).toHaveBeenCalledWith('Discard changes?', expect.any(String), expect.any(Array), undefined);
   });
+
+  it('tells of vehicle types that failed to load, with a retry, and loads them when the connection returns', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo');
+    act(() => netInfo.__setConnected(false));
+    const types = jest.mocked(VehicleTypesController.getVehicleTypes).mockRejectedValue(new Error('offline'));
+    const { store } = await renderScreen(LogbookEditVehicle, {}, { store: storeWith() });
+    expect(screen.getByText('The vehicle types could not be loaded')).toBeTruthy();
+    await press('vehicle-types-retry');
+    expect(types).toHaveBeenCalledTimes(2);
+
+    types.mockResolvedValue(TYPES);
+    await act(async () => netInfo.__setConnected(true));
+    await waitFor(() => expect(store.getState().vehicles.vehicleTypes).toHaveLength(TYPES.length));
+    expect(types).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('vehicle-types-failed')).toBeNull();
+  });
 });

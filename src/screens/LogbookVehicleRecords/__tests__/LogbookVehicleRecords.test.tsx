@@ -68,10 +68,12 @@ describe('LogbookVehicleRecords', () => {
     expect(screen.getByTestId('records-list')).toBeTruthy();
   });
 
-  it('shows the empty state when there are no notes, and a toast when loading fails', async () => {
-    await open(new Error('offline'));
+  it('shows the empty state when there are no notes; a failed load tells of it, the buttons stay', async () => {
+    await open([]);
     expect(screen.getByText('Create first record')).toBeTruthy();
+    await open(new Error('offline'));
     expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
+    expect(screen.getByTestId('records-retry')).toBeTruthy();
     for (const id of ['records-add', 'records-details', 'records-edit-vehicle', 'back-button']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
@@ -167,10 +169,26 @@ describe('LogbookVehicleRecords', () => {
       listed: { data: [note('1')], isLoaded: true, listVehicleId: 'v1' },
     });
     expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
-    expect(screen.getByTestId('records-empty')).toBeTruthy();
+    expect(screen.getByTestId('records-failed')).toBeTruthy();
+    expect(screen.queryByText('Create first record')).toBeNull();
     expect(screen.queryByTestId('record-1')).toBeNull();
-    fireEvent(screen.getByTestId('records-empty'), 'longPress');
+    fireEvent(screen.getByTestId('records-failed'), 'longPress');
     expect(headerOptions(navigation).title).toBe('AB2 Volvo');
+  });
+
+  it('loads the notes again on retry, and by itself when the connection returns', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo');
+    act(() => netInfo.__setConnected(false));
+    const { get } = await open(new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByTestId('records-retry')));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('records-failed')).toBeTruthy();
+
+    get.mockResolvedValue([note('1')]);
+    await act(async () => netInfo.__setConnected(true));
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('record-1')).toBeTruthy();
+    expect(screen.queryByTestId('records-failed')).toBeNull();
   });
 
   it.each([
