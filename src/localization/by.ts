@@ -159,6 +159,7 @@ export default {
       description: 'Апісанне',
       delete: 'Выдаліць',
       deleteWarning: 'Вы ўпэўнены? Гэтае дзеянне немагчыма скасаваць',
+      datePattern: 'ДД.ММ.ГГГГ',
     },
     LeavePrompt: {
       title: 'Скасаваць змены?',

@@ -162,6 +162,7 @@ export default {
       description: 'Beschreibung',
       delete: 'Löschen',
       deleteWarning: 'Sind Sie sicher? Diese Aktion kann nicht rückgängig gemacht werden',
+      datePattern: 'TT.MM.JJJJ',
     },
     LeavePrompt: {
       title: 'Änderungen verwerfen?',

@@ -165,6 +165,7 @@ const en = {
       description: 'Description',
       delete: 'Delete',
       deleteWarning: 'Are you sure? This action cannot be undone',
+      datePattern: 'DD.MM.YYYY',
     },
     LeavePrompt: {
       title: 'Discard changes?',

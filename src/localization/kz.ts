@@ -161,6 +161,7 @@ export default {
       description: 'Сипаттама',
       delete: 'Жою',
       deleteWarning: 'Сенімдісіз бе? Бұл әрекетті қайтару мүмкін емес',
+      datePattern: 'КК.АА.ЖЖЖЖ',
     },
     LeavePrompt: {
       title: 'Өзгерістерден бас тарту керек пе?',

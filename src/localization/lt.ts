@@ -159,6 +159,7 @@ export default {
       description: 'Aprašymas',
       delete: 'Ištrinti',
       deleteWarning: 'Ar tikrai? Šio veiksmo atšaukti negalima',
+      datePattern: 'DD.MM.MMMM',
     },
     LeavePrompt: {
       title: 'Atmesti pakeitimus?',

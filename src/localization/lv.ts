@@ -159,6 +159,7 @@ export default {
       description: 'Apraksts',
       delete: 'Dzēst',
       deleteWarning: 'Vai tiešām? Šo darbību nevar atsaukt',
+      datePattern: 'DD.MM.GGGG',
     },
     LeavePrompt: {
       title: 'Atmest izmaiņas?',

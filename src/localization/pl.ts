@@ -161,6 +161,7 @@ export default {
       description: 'Opis',
       delete: 'Usuń',
       deleteWarning: 'Czy na pewno? Tej operacji nie można cofnąć',
+      datePattern: 'DD.MM.RRRR',
     },
     LeavePrompt: {
       title: 'Odrzucić zmiany?',

@@ -159,6 +159,7 @@ export default {
       description: 'Описание',
       delete: 'Удалить',
       deleteWarning: 'Вы уверены? Это действие нельзя отменить',
+      datePattern: 'ДД.ММ.ГГГГ',
     },
     LeavePrompt: {
       title: 'Отменить изменения?',

@@ -159,6 +159,7 @@ export default {
       description: 'Опис',
       delete: 'Видалити',
       deleteWarning: 'Ви впевнені? Цю дію неможливо скасувати',
+      datePattern: 'ДД.ММ.РРРР',
     },
     LeavePrompt: {
       title: 'Скасувати зміни?',

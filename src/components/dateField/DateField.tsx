@@ -1,13 +1,13 @@
 import { Text } from '@rneui/themed';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 
-import { DATE_FORMAT } from '../../constants/constants';
 import { useColors } from '../../theme/useColors';
 import { DatePickerModal } from './DatePickerModal';
 
 export type DateFieldProps = {
-  /** "DD.MM.YYYY", or "" when no date is set (then "DD.MM.YYYY" itself shows). */
+  /** "DD.MM.YYYY", or "" when no date is set (then the pattern shows, in the person's language). */
   value?: string;
   /** The confirmed day as "DD.MM.YYYY". */
   onChange: (date: string) => void;
@@ -21,6 +21,7 @@ export type DateFieldProps = {
 
 /** A date text that opens the modal date picker when tapped. */
 export function DateField({ value, onChange, maxDate, minDate, disabled, style, textStyle, testID }: DateFieldProps) {
+  const { t } = useTranslation();
   const colors = useColors();
   const [open, setOpen] = useState(false);
   return (
@@ -32,7 +33,7 @@ export function DateField({ value, onChange, maxDate, minDate, disabled, style, 
         accessibilityRole="button"
         testID={testID}
       >
-        <Text style={[styles.text, { color: colors.grey1 }, textStyle]}>{value || DATE_FORMAT}</Text>
+        <Text style={[styles.text, { color: colors.grey1 }, textStyle]}>{value || t('common.datePattern')}</Text>
       </TouchableOpacity>
       <DatePickerModal
         visible={open}

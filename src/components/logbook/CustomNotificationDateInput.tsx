@@ -4,12 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { VehicleNotificationTypes } from '../../constants/enums';
-import { DatePickerModal } from '../dateField';
 import { Input } from '../inputs';
 import { useColors } from '../../theme/useColors';
-import { DateRow } from './NotificationDateInput';
+import { ReminderDateField } from './ReminderDateField';
 import { reminderStyles } from './reminderStyles';
-import { useReminderSwitch } from './useReminderSwitch';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type CustomNotificationRow = {
@@ -50,7 +48,6 @@ export function CustomNotificationDateInput({
     type: VehicleNotificationTypes.CustomExpiration,
     ...changes,
   });
-  const reminder = useReminderSwitch(date, enabled, (value, notify) => onChange?.(row({ date: value, notify })));
 
   return (
     <View style={reminderStyles.block} testID={testID}>
@@ -73,19 +70,11 @@ export function CustomNotificationDateInput({
         accessibilityLabel={t('common.delete')}
         testID={testID ? `${testID}-delete` : undefined}
       />
-      <DateRow
-        label={t('Date')}
+      <ReminderDateField
         date={date}
-        on={reminder.on}
-        onDatePress={reminder.openPicker}
-        onSwitch={reminder.handleSwitch}
+        enabled={enabled}
+        onChange={(value, notify) => onChange?.(row({ date: value, notify }))}
         testID={testID}
-      />
-      <DatePickerModal
-        visible={reminder.pickerOpen}
-        date={date}
-        onConfirm={reminder.handleConfirm}
-        onCancel={reminder.handleCancel}
       />
     </View>
   );

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DATE_FORMAT } from '../../constants/constants';
 import { DatePickerModal } from '../dateField';
 import { Input, type InputHandle } from '../inputs';
 import { useColors } from '../../theme/useColors';
@@ -56,7 +55,7 @@ export function MileageInputContainer({
           accessibilityRole="button"
           testID={testID ? `${testID}-date` : undefined}
         >
-          <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{date || DATE_FORMAT}</Text>
+          <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{date || t('common.datePattern')}</Text>
         </TouchableOpacity>
         <AlignmentSwitch />
       </View>

@@ -12,7 +12,7 @@ import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
 import { usePermissions } from '../../components/permissions';
 import { useColors } from '../../theme/useColors';
-import { DATE_FORMAT, GendersList } from '../../constants/constants';
+import { GendersList } from '../../constants/constants';
 import type { DrawerParamList } from '../../navigation/types';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { log } from '../../platform/log';
@@ -165,7 +165,7 @@ export function Profile({ navigation }: ProfileProps) {
           <View pointerEvents="none">
             <Input
               label={t('UserProfile.dateOfBirth')}
-              placeholder={DATE_FORMAT}
+              placeholder={t('common.datePattern')}
               value={values.birthdate}
               editable={false}
               showSoftInputOnFocus={false}

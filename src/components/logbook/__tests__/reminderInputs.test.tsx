@@ -35,6 +35,27 @@ function Editor({ initial, onChange }: { initial: { date: string; notify: boolea
 const switchOf = () => screen.getByTestId('item-switch');
 const pickerOpen = () => screen.queryByTestId('date-picker-confirm') !== null;
 
+describe('the date pattern of an empty date', () => {
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+  it.each([
+    ['en', 'DD.MM.YYYY'],
+    ['de', 'TT.MM.JJJJ'],
+    ['ua', 'ДД.ММ.РРРР'],
+  ])('reads in the language in use (%s), in every date field of the vehicle form', async (language, pattern) => {
+    await act(() => i18n.changeLanguage(language));
+    draw(
+      <>
+        <NotificationDateInput title="Insurance" testID="a" />
+        <CustomNotificationDateInput uuid="u" testID="b" />
+        <MileageInputContainer title="Service" testID="c" />
+      </>,
+    );
+    expect(screen.getAllByText(pattern)).toHaveLength(3);
+    if (language !== 'en') expect(screen.queryByText('DD.MM.YYYY')).toBeNull();
+  });
+});
+
 describe('NotificationDateInput', () => {
   it('switched on without a date opens the picker; cancelling turns it off again and reports nothing', () => {
     const onChange = jest.fn();
