@@ -17,6 +17,8 @@ export type AppBottomSheetProps = BottomSheetModalProps & {
   withoutBackdrop?: boolean;
   /** The backdrop shows, but a tap on it does nothing. */
   disableBackdropClose?: boolean;
+  /** A tap on the backdrop calls this instead of closing the sheet. */
+  onBackdropPress?: () => void;
 };
 
 /** The app's modal bottom sheet; needs the sheet host at the app root. */
@@ -25,6 +27,7 @@ export function AppBottomSheet({
   children,
   withoutBackdrop,
   disableBackdropClose,
+  onBackdropPress,
   ...props
 }: AppBottomSheetProps) {
   const look = useBottomSheetLook();
@@ -35,10 +38,11 @@ export function AppBottomSheet({
         {...backdropProps}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
-        pressBehavior={disableBackdropClose ? 'none' : 'close'}
+        pressBehavior={disableBackdropClose || onBackdropPress ? 'none' : 'close'}
+        onPress={onBackdropPress}
       />
     ),
-    [disableBackdropClose],
+    [disableBackdropClose, onBackdropPress],
   );
 
   return (

@@ -1,10 +1,12 @@
 import { BottomSheetFooter, BottomSheetView, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
 import { Button, Text } from '@rneui/themed';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHardwareBack } from '../../hooks/useHardwareBack';
+import { useAskToDiscard } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
 import { useColors } from '../../theme/useColors';
@@ -42,6 +44,25 @@ export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }
   const { submitting, submit } = useSubmitting();
   const canSave = Boolean(message && message.trim()) && !submitting;
 
+  // Closing with unsaved stars or text asks first: the backdrop, a swipe down and Android's back.
+  const sheet = useRef<AppBottomSheetRef | null>(null);
+  const setSheet = useCallback(
+    (instance: AppBottomSheetRef | null) => {
+      sheet.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) (ref as React.RefObject<AppBottomSheetRef | null>).current = instance;
+    },
+    [ref],
+  );
+  const [open, setOpen] = useState(false);
+  const unsaved = !submitting && ((message ?? '') !== (initialMessage ?? '') || (rating || 0) !== (initialRating || 0));
+  const ask = useAskToDiscard();
+  const askToClose = () => ask(() => sheet.current?.dismiss());
+  useHardwareBack(() => {
+    askToClose();
+    return true;
+  }, open && unsaved);
+
   const handleSave = useCallback(
     () =>
       submit(async () => {
@@ -71,7 +92,16 @@ export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }
   );
 
   return (
-    <AppBottomSheet ref={ref} snapPoints={snapPoints} keyboardBehavior="extend" footerComponent={renderFooter}>
+    <AppBottomSheet
+      ref={setSheet}
+      snapPoints={snapPoints}
+      keyboardBehavior="extend"
+      footerComponent={renderFooter}
+      enablePanDownToClose={!unsaved}
+      onBackdropPress={unsaved ? askToClose : undefined}
+      onChange={(index: number) => setOpen(index >= 0)}
+      onDismiss={() => setOpen(false)}
+    >
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>
         <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={submitting} />

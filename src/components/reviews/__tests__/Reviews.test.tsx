@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Alert, type AlertButton, BackHandler } from 'react-native';
 
 import type { Review, User } from '../../../types';
 import { reviewsInitialState } from '../../../store/reviewsSlice';
@@ -125,6 +126,28 @@ describe('Reviews', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Again'));
     await act(async () => fireEvent.press(save()));
     expect(onSave).toHaveBeenLastCalledWith(undefined, 'Again', undefined);
+  });
+
+  it("asks before Android's back closes the editor with unsaved text; Stay keeps it", async () => {
+    const handlers: ((event: never) => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const ask = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The newest listener hears the press first, as on the phone.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler({} as never));
+    await open(DRIVER, []);
+    await act(async () => fireEvent.press(screen.getByTestId('review-add')));
+    await settle();
+    expect(pressBack()).toBe(false);
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('review-message'), 'Quiet'));
+    expect(pressBack()).toBe(true);
+    expect(ask.mock.calls[0][0]).toBe('Discard changes?');
+    const stay = (ask.mock.calls[0][2] as AlertButton[]).find((button) => button.text === 'Stay')!;
+    await act(async () => stay.onPress?.());
+    expect(screen.getByTestId('review-message').props.value).toBe('Quiet');
   });
 
   it('keeps the editor open with its text and stars when the save fails', async () => {
