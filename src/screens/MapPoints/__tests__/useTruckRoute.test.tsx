@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteParamsSheet } from '../../../components/map/RouteParamsSheet';
 import { MapPointSheet } from '../../../components/mapPoint/MapPointSheet';
-import { __fake, deferred, mockBackend, renderMap, shownIds, withMapTestDefaults } from './support';
+import { PROGRESS_CLEAR_DELAY_MS } from '../useMapDataSet';
+import { __fake, deferred, mockBackend, renderMap, settle, shownIds, withMapTestDefaults } from './support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -49,6 +50,9 @@ describe('truck route', () => {
     const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => answer(ROUTES));
     const view = await renderMap();
     await waitFor(() => expect(shownIds()).toHaveLength(4));
+    // The progress bar clears a moment after the data set arrived; that update happens here, not
+    // later in the middle of a wait.
+    await settle(PROGRESS_CLEAR_DELAY_MS);
     const sheet = () => screen.UNSAFE_getByType(MapPointSheet);
     return { ...view, fetchSpy, sheet };
   }
