@@ -17,6 +17,28 @@ const PHOTO = Buffer.from(
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 
 test.describe('vehicle logbook', () => {
+  test("typed text is not dropped by the browser's back or the editor's own close", async ({ page, errors }) => {
+    await signUp(page);
+    await byTestId(page, 'home-tile-Logbook').click();
+    await byTestId(page, 'logbook-add').click();
+    await byTestId(page, 'vehicle-brand').fill('Scania');
+
+    const dialog = byTestId(page, 'alert-dialog');
+    await page.goBack();
+    await expect(dialog).toContainText('Discard changes?');
+    await page.waitForTimeout(400); // modals fade in
+    await shot(page, 'leave-prompt');
+    await byTestId(page, 'alert-button-0').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(byTestId(page, 'vehicle-brand')).toHaveValue('Scania');
+
+    await byTestId(page, 'back-button').click();
+    await expect(dialog).toContainText('Discard changes?');
+    await byTestId(page, 'alert-button-1').click();
+    await expect(page.getByText('Create your first vehicle')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('add a vehicle with an insurance date, open its notes, add a note with a photo', async ({ page, errors }) => {
     await signUp(page);
     await byTestId(page, 'home-tile-Logbook').click();
