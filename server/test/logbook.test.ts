@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { FIELD_LIMITS } from '../../src/constants/fieldLimits';
 import { PNG, type TestServer, multipart, startServer } from './helpers';
 
 type Customer = Awaited<ReturnType<TestServer['customer']>>;
@@ -35,6 +36,28 @@ describe('vehicles and notes', () => {
       token,
       body: { typeId: '2', brand: 'Volvo FH', registrationNumber: 'WX1234A', additionalInfo: INFO, ...body },
     });
+
+  // The app's form fields stop at these lengths: the backend must take them, and refuse one more.
+  it.each([
+    ['brand', FIELD_LIMITS.vehicleBrand],
+    ['registrationNumber', FIELD_LIMITS.vehicleNumber],
+  ])("takes a vehicle's %s as long as the app's field allows, and no longer", async (field, limit) => {
+    expect((await newVehicle(owner.idToken, { [field]: 'A'.repeat(limit) })).status).toBe(201);
+    expect((await newVehicle(owner.idToken, { [field]: 'A'.repeat(limit + 1) })).status).toBe(400);
+  });
+
+  it.each([
+    ['title', FIELD_LIMITS.noteTitle],
+    ['content', FIELD_LIMITS.noteContent],
+  ])("takes a note's %s as long as the app's field allows, and no longer", async (field, limit) => {
+    const base = `/api/vehicles/${(await newVehicle()).json.id}/notes`;
+    expect((await s.call('POST', base, { token: owner.idToken, body: { [field]: 'a'.repeat(limit) } })).status).toBe(
+      201,
+    );
+    expect(
+      (await s.call('POST', base, { token: owner.idToken, body: { [field]: 'a'.repeat(limit + 1) } })).status,
+    ).toBe(400);
+  });
 
   it('serves the four vehicle types', async () => {
     const res = await s.call('GET', '/api/vehicle-types', { token: owner.idToken });
