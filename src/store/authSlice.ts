@@ -20,6 +20,7 @@ import {
 import { announceSession } from '../platform/sessionChannel';
 import { isSameSession, nextSessionGeneration, sessionGeneration } from '../services/sessionGeneration';
 import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../types';
+import { SESSION_ENDED, SESSION_ENDED_MESSAGE } from '../utils/errors';
 import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
@@ -106,6 +107,9 @@ async function finishSignIn(session: number, signIn: IdentitySignIn): Promise<Us
   } catch (error) {
     return failSignIn(session, error);
   }
+  // Overtaken by another sign-in or a sign-out: nothing more is sent for this one, whose
+  // requests would now carry the other session's token.
+  if (!isSameSession(session)) throw { name: SESSION_ENDED, message: SESSION_ENDED_MESSAGE };
   const user = await getUserData(signIn);
   if (!user) return failSignIn(session);
   if (isSameSession(session)) announceSession({ type: 'signed-in', userId: user.id });

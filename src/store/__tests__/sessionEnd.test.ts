@@ -8,7 +8,15 @@ import { apiV1, InvalidIdError } from '../../services/ApiClient';
 import { held, ok, status, until, type Routes } from '../../services/__tests__/support/scriptedAdapter';
 import { backend, SIGN_IN_PATH, TOKEN_PATH } from '../../services/__tests__/support/scriptedApi';
 import { makeStore, type RootState } from '..';
-import { deleteAccount, loginWithEmailPassword, logout, NO_SESSION_MESSAGE, updateUser } from '../authSlice';
+import {
+  deleteAccount,
+  loginWithEmailPassword,
+  loginWithGoogle,
+  logout,
+  NO_SESSION_MESSAGE,
+  updateUser,
+} from '../authSlice';
+import { signInWithGoogle } from '../../platform/googleSignIn';
 import { getFavoriteList } from '../favoritesSlice';
 import { getMapPointsChangeRequests } from '../mapPointsChangeRequestsSlice';
 import { getReviewsForMapPoint } from '../reviewsSlice';
@@ -365,6 +373,27 @@ describe('one session per sign-in, from its first step', () => {
     expect(store.getState().auth).toMatchObject({ data: OTHER, error: null });
     expect(apiV1.getToken()).toEqual(SESSION_REPLY);
     expect(await storedPair()).toEqual(SESSION_REPLY);
+  });
+
+  it('a sign-in overtaken during its exchange sends nothing more with the next session', async () => {
+    const firstExchange = held(ok('first-custom-token'));
+    let exchanges = 0;
+    backend.route({
+      'POST /api/auth/get-custom-token': () => (++exchanges === 1 ? firstExchange.route() : ok('custom-token')),
+      'GET /api/auth/me': ok(OTHER),
+    });
+    mocked(identity.signInWithGoogleIdToken).mockResolvedValueOnce({ ...signedIn('fb-new'), isNewUser: true });
+    mocked(signInWithGoogle).mockResolvedValueOnce({ type: 'success', idToken: 'google-id' });
+    const first = store.dispatch(loginWithGoogle());
+    await until(firstExchange.asked);
+    await signInAsOther();
+    const before = backend.calls().length;
+    firstExchange.release();
+    const result = await first;
+    expect(isSessionEnded((result as { error?: unknown }).error)).toBe(true);
+    expect(backend.calls().slice(before)).toEqual([`POST ${SIGN_IN_PATH}`]);
+    expect(store.getState().auth).toMatchObject({ data: OTHER, error: null });
+    expect(apiV1.getToken()).toEqual(SESSION_REPLY);
   });
 
   it('a refused deletion leaves the session whole: a list that was loading lands', async () => {
