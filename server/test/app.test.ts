@@ -3,7 +3,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../src/app';
+import { buildServer } from './helpers';
 import { readSettings } from '../src/settings';
 
 describe('server shell', () => {

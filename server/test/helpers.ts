@@ -4,10 +4,23 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../src/app';
+import { buildServer as buildAppServer } from '../src/app';
 import { readSettings } from '../src/settings';
 
 export const PUBLIC_URL = 'http://halvenor.test';
+
+/**
+ * The server as the start script builds it, without its start-up report (points seeded, demo
+ * accounts ready): that is for a person starting the system, and no test reads it.
+ */
+export async function buildServer(...args: Parameters<typeof buildAppServer>) {
+  const report = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    return await buildAppServer(...args);
+  } finally {
+    report.mockRestore();
+  }
+}
 
 const emulatorBase = () => {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { parse, type HTMLElement } from 'node-html-parser';
 
-import { buildServer } from '../src/app';
+import { buildServer } from './helpers';
 import { readSettings } from '../src/settings';
 
 const PUBLIC_URL = 'http://127.0.0.1:18088';

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../src/app';
+import { buildServer } from './helpers';
 import { readSettings } from '../src/settings';
 
 const KEY = 'test-content-key';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../src/app';
+import { buildServer } from './helpers';
 import { readSettings } from '../src/settings';
 
 const TOKEN = 'test-map-token';

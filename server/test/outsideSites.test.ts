@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { parse } from 'node-html-parser';
 
-import { buildServer } from '../src/app';
+import { buildServer } from './helpers';
 import { readSettings } from '../src/settings';
 
 const LANGUAGES = ['en', 'ru', 'ua', 'by', 'pl', 'kz', 'lt', 'lv', 'de'];

@@ -3,9 +3,8 @@ import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
 
-import { buildServer } from '../src/app';
 import { readSettings } from '../src/settings';
-import { PNG, PUBLIC_URL, type TestServer, multipart, startServer } from './helpers';
+import { buildServer, PNG, PUBLIC_URL, type TestServer, multipart, startServer } from './helpers';
 
 type Customer = Awaited<ReturnType<TestServer['customer']>>;
 interface Photo {

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from '../src/app';
 import { createIdentity } from '../src/identity';
 import { readSettings } from '../src/settings';
 import {
+  buildServer,
   PNG,
   PUBLIC_URL,
   type TestServer,
