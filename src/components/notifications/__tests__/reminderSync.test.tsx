@@ -11,7 +11,7 @@ import { VehicleController } from '../../../controllers/VehicleController';
 import { createTranslations } from '../../../localization';
 import type { User, Vehicle } from '../../../types';
 import { makeStore, type AppStore } from '../../../store';
-import { deleteAccount, loginWithEmailPassword, logout } from '../../../store/authSlice';
+import { deleteAccount, loginWithEmailPassword, logout, me } from '../../../store/authSlice';
 import { getAllVehicles, updateVehicleItem } from '../../../store/vehiclesSlice';
 
 // Reminders of the app's own notification service, on the fake scheduler of expo-notifications.
@@ -129,6 +129,16 @@ async function signIn(store: AppStore, user: User) {
   await settle();
 }
 
+/** A sign-in whose vehicle list fails to load. */
+async function signInWithoutList(store: AppStore) {
+  signedIn = A;
+  await act(async () => {
+    store.dispatch(loginWithEmailPassword.fulfilled(A, 'in-again', { email: A.email ?? '', password: 'x' }));
+  });
+  await until(() => expect(store.getState().vehicles.isLoading).toBe(false));
+  await settle();
+}
+
 async function signOut(store: AppStore) {
   await act(async () => {
     await store.dispatch(logout());
@@ -235,5 +245,34 @@ describe('reminders follow the signed-in account', () => {
     expect(next[0]).toBe(first.find((time) => time > first[7]));
     expect(next.filter((time) => !first.includes(time)).length).toBeGreaterThan(0);
     expect(Math.max(...next)).toBeGreaterThanOrEqual(Math.max(...first));
+  });
+
+  it('loads the list at a start with a restored session and schedules its reminders, the Logbook closed', async () => {
+    const store = await startApp();
+    signedIn = A;
+    await act(async () => {
+      store.dispatch(me.fulfilled(A, 'restore'));
+    });
+    await until(() => expect(pendingMessages()).toHaveLength(12));
+    expect(VehicleController.getVehicles).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a loaded list, a saved vehicle touches only its own reminders', async () => {
+    // The list fails to load at the sign-in: which vehicles the account has is not known.
+    jest.mocked(VehicleController.getVehicles).mockRejectedValue(new Error('offline'));
+    const store = await startApp();
+    await signInWithoutList(store);
+    expect(store.getState().vehicles.isLoaded).toBe(false);
+
+    // Vehicle 2 saved first: its reminders are pending; then vehicle 1 is saved.
+    for (const saved of [insured('2'), insured('1', { brand: 'MAN' })]) {
+      jest.spyOn(VehicleController, 'updateVehicle').mockResolvedValue(saved);
+      await act(async () => {
+        await store.dispatch(updateVehicleItem({ id: saved.id, payload: { brand: saved.brand } }));
+      });
+      await settle();
+    }
+    expect(pendingMessages().filter((message) => message.startsWith('AB2 - '))).toHaveLength(12);
+    expect(pendingMessages().filter((message) => message.startsWith('AB1 - '))).toHaveLength(12);
   });
 });
