@@ -13,7 +13,7 @@ import { identityEndpoints, postTokenRefresh, sessionFromRefresh, type IdentityE
 import { createImagesFormData, MULTIPART_HEADERS } from './imagesFormData';
 import type { DraftImage, ImageRef, SessionToken, UploadReplyRow } from '../types';
 import { log } from '../platform/log';
-import { backendMessage } from '../utils/errors';
+import { backendMessage, REFUSED_UPLOAD } from '../utils/errors';
 import { isSameSession, sessionGeneration } from './sessionGeneration';
 
 export { createImagesFormData };
@@ -334,7 +334,7 @@ export async function uploadImages(
   });
   if (options.allOrNothing) {
     const refused = (Array.isArray(reply.data) ? reply.data : []).find((row) => row?.errorMessage);
-    if (refused) throw new Error(String(refused.errorMessage));
+    if (refused) throw Object.assign(new Error(String(refused.errorMessage)), { name: REFUSED_UPLOAD });
   }
   return imageRefsFromUpload(reply.data, options);
 }

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { config } from '../constants/config';
 import { UserRoles } from '../constants/enums';
@@ -21,7 +21,7 @@ import { announceSession } from '../platform/sessionChannel';
 import { isSameSession, nextSessionGeneration, sessionGeneration } from '../services/sessionGeneration';
 import type { DraftImage, RegistrationBody, User, UserProfileFields } from '../types';
 import { SESSION_ENDED, SESSION_ENDED_MESSAGE } from '../utils/errors';
-import { addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
+import { createAsyncThunk, addOperationHandlers, toOperationError, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
 export interface AuthState {

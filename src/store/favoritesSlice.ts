@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { UserFavoriteMapPointsController } from '../controllers/UserFavoriteMapPointsController';
 import type { FavoriteMapPoint } from '../types';
 import {
+  createAsyncThunk,
   addOperationHandlers,
   isDeleteAccountFulfilled,
   isLogoutFulfilled,

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, miniSerializeError } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { MapPointsChangeRequestsController } from '../controllers/MapPointsChangeRequestsController';
 import {
@@ -9,7 +9,14 @@ import {
   type CreatedChangeRequest,
 } from '../services/MapPointsChangeRequestsService';
 import type { DraftImage, MapPointsChangeRequest } from '../types';
-import { addOperationHandlers, removeById, type OperationError, isSignedOutFulfilled } from './sliceHelpers';
+import {
+  createAsyncThunk,
+  toOperationError,
+  addOperationHandlers,
+  removeById,
+  type OperationError,
+  isSignedOutFulfilled,
+} from './sliceHelpers';
 
 export interface MapPointsChangeRequestsState {
   data: MapPointsChangeRequest[];
@@ -50,7 +57,7 @@ export const createMapPointsChangeRequest = createAsyncThunk<
 >('mapPointsChangeRequests/createItem', (arg) => MapPointsChangeRequestsController.createItem(arg), {
   serializeError: (error) => {
     const createdRequest = createdRequestOf(error);
-    return { ...(miniSerializeError(error) as OperationError), ...(createdRequest ? { createdRequest } : {}) };
+    return { ...toOperationError(error), ...(createdRequest ? { createdRequest } : {}) };
   },
 });
 

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, miniSerializeError } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
 import { MapPointsController } from '../controllers/MapPointsController';
 import { ServicesController } from '../controllers/ServicesController';
@@ -23,7 +23,7 @@ import { httpStatusOf } from '../utils/errors';
 import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
 import type { RootState } from './index';
 import { finalDataSet, storeDataSet } from './mapPointsDataSet';
-import { addOperationHandlers, type OperationError } from './sliceHelpers';
+import { createAsyncThunk, toOperationError, addOperationHandlers, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
 export interface MapPointsSearchResults {
@@ -243,7 +243,7 @@ export const getMapPoint = createAsyncThunk<MapPoint, string, { serializedErrorT
   (id) => MapPointsController.getItem(id),
   {
     serializeError: (error) => ({
-      ...(miniSerializeError(error) as OperationError),
+      ...toOperationError(error),
       ...(httpStatusOf(error) === 404 ? { gone: true } : {}),
     }),
   },
@@ -264,7 +264,7 @@ export const createMapPoint = createAsyncThunk<
   {
     serializeError: (error) => {
       const createdMapPointId = createdMapPointIdOf(error);
-      return { ...(miniSerializeError(error) as OperationError), ...(createdMapPointId ? { createdMapPointId } : {}) };
+      return { ...toOperationError(error), ...(createdMapPointId ? { createdMapPointId } : {}) };
     },
   },
 );

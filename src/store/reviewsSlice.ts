@@ -1,9 +1,10 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { ReviewsController } from '../controllers/ReviewsController';
 import type { CreateReviewArg, DeleteReviewArg, UpdateReviewArg } from '../services/ReviewsService';
 import type { Review } from '../types';
 import {
+  createAsyncThunk,
   addOperationHandlers,
   removeById,
   updateById,

@@ -1,4 +1,5 @@
 import {
+  createAsyncThunk as createThunk,
   isFulfilled,
   isPending,
   isRejected,
@@ -8,16 +9,19 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { log } from '../platform/log';
+import { failureStatus } from '../utils/errors';
 
 /**
  * What a failed operation leaves in its slice: the texts `name`, `message`, `code` and `stack` of
- * the thrown value, each only when it is a text; a thrown non-object gives only `message`.
+ * the thrown value, each only when it is a text (a thrown non-object gives only `message`), and the
+ * HTTP status of an answered request, which tells a refusal from a server fault.
  */
 export interface OperationError {
   name?: string;
   message?: string;
   code?: string;
   stack?: string;
+  status?: number;
 }
 
 /** The fields every slice shares besides `data` (and `selected`). */
@@ -27,10 +31,16 @@ export interface OperationState {
   isLoaded: boolean;
 }
 
-/** The record `createAsyncThunk` makes of a thrown value, for code that needs it outside a thunk. */
+/** The record an operation keeps of a thrown value; also for code that needs it outside a thunk. */
 export function toOperationError(value: unknown): OperationError {
-  return miniSerializeError(value) as OperationError;
+  const record = miniSerializeError(value) as OperationError;
+  const status = failureStatus(value);
+  return status === undefined ? record : { ...record, status };
 }
+
+/** `createAsyncThunk` whose failures keep their HTTP status (see `toOperationError`). */
+export const createAsyncThunk = ((typePrefix: string, payloadCreator: never, options?: object) =>
+  createThunk(typePrefix, payloadCreator, { serializeError: toOperationError, ...options })) as typeof createThunk;
 
 /** Any asynchronous operation (only its three result matchers are used). */
 export interface AnyOperation {

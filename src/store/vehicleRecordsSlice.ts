@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
 import type { DraftImage, VehicleRecord, VehicleRecordBody } from '../types';
 import {
+  createAsyncThunk,
   addOperationHandlers,
   isSignedOutFulfilled,
   removeById,

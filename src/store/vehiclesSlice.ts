@@ -1,9 +1,10 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { VehicleController } from '../controllers/VehicleController';
 import { VehicleTypesController } from '../controllers/VehicleTypesController';
 import type { Vehicle, VehicleType, VehicleWriteBody } from '../types';
 import {
+  createAsyncThunk,
   addOperationHandlers,
   isSignedOutFulfilled,
   removeById,

@@ -23,6 +23,14 @@ const NETWORK_NAMES = new Set(['TimeoutError', 'NetworkError']);
 const NETWORK_MESSAGE =
   /^(Network Error|Network request failed|Failed to fetch|Load failed|NetworkError when attempting to fetch resource\.?|timeout of \d+ms exceeded)$/i;
 const GENERIC_HTTP_MESSAGE = /^Request failed with status code \d+$/;
+// Marks of a text written for a developer: a route, an HTTP verb, a field path or a quoted field name.
+const DEVELOPER_TEXT = [
+  /(^|[\s"'(`])\/[\w:{-]/,
+  /\b(GET|POST|PUT|PATCH|DELETE|HEAD|OPTIONS)\b/,
+  /[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]+|\[\d*\])+/,
+  /\b(body|querystring|params|headers)[/.[]/,
+  /"[A-Za-z_$][\w$.[\]]*"/,
+];
 
 const IDENTITY_KEYS: Record<string, TranslationKey> = {
   'auth/weak-password': 'Errors.Identity.WeakPassword',
@@ -41,6 +49,9 @@ const IDENTITY_KEYS: Record<string, TranslationKey> = {
   'auth/popup-closed-by-user': 'Errors.Identity.Cancelled',
   'auth/cancelled-popup-request': 'Errors.Identity.Cancelled',
 };
+
+/** The name of the failure of a photo the backend refused in an upload reply, worded for a person. */
+export const REFUSED_UPLOAD = 'RefusedUploadError';
 
 interface FailureFacts {
   name?: string;
@@ -75,11 +86,13 @@ function factsOf(error: unknown): FailureFacts {
   if (typeof error !== 'object' || error === null) return {};
   const record = error as Record<string, unknown>;
   const response = record.response as { status?: unknown; data?: unknown } | undefined;
+  // A live HTTP error holds its answer; the store's record of one keeps only its status.
+  const status = response ? response.status : record.status;
   return {
     name: text(record.name),
     message: text(record.message),
     code: text(record.code),
-    status: typeof response?.status === 'number' ? response.status : undefined,
+    status: typeof status === 'number' ? status : undefined,
     backendMessage: response ? backendMessage(response.data) : undefined,
   };
 }
@@ -100,15 +113,37 @@ export function isNetworkFailure(error: unknown): boolean {
   );
 }
 
-/** The text for a person: translated for known kinds, the backend's own words when it gave some. */
+/** The HTTP status of a failure, live or as the store keeps it; undefined when no answer came. */
+export function failureStatus(error: unknown): number | undefined {
+  return factsOf(error).status;
+}
+
+/** The failure's own message and status, for the log; undefined when it has neither. */
+export function failureDetails(error: unknown): string | undefined {
+  const { message, backendMessage: words, status } = factsOf(error);
+  const text = words ?? message;
+  if (status === undefined) return text;
+  return text ? `${text} (${status})` : String(status);
+}
+
+/** True for a text a person can read: no route, verb or field name in it, and not the HTTP client's own. */
+export function isWrittenForPerson(message: string): boolean {
+  return !GENERIC_HTTP_MESSAGE.test(message) && !DEVELOPER_TEXT.some((mark) => mark.test(message));
+}
+
+/**
+ * The text for a person: translated for known kinds; the backend's own words only for a refusal (a 4xx
+ * answer) worded for a person. A server fault, the app's own messages and developer texts read as the
+ * general text; callers log the full failure.
+ */
 export function describeError(error: unknown, translate: Translate | TFunction = defaultTranslate): string {
   const t = translate as Translate;
   const facts = factsOf(error);
   if (isNetworkFailure(error)) return t('Errors.NoConnection');
   if (facts.code?.startsWith('auth/')) return t(IDENTITY_KEYS[facts.code] ?? 'Errors.Identity.Default');
-  if (facts.backendMessage) return facts.backendMessage;
-  const message = facts.message;
-  // The HTTP client's own wording ("Request failed with status code 400") tells a person nothing.
-  if (!message || GENERIC_HTTP_MESSAGE.test(message)) return t('Errors.Unexpected');
-  return message;
+  const refused =
+    (facts.status !== undefined && facts.status >= 400 && facts.status < 500) || facts.name === REFUSED_UPLOAD;
+  const words = facts.backendMessage ?? facts.message;
+  if (refused && words && isWrittenForPerson(words)) return words;
+  return t('Errors.Unexpected');
 }

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 import { colorsPalette, darkColors } from '../../theme/palette';
 import type { TranslationKey } from '../../localization/types';
-import { describeError, isSessionEnded } from '../../utils/errors';
+import { log } from '../../platform/log';
+import { describeError, failureDetails, isNetworkFailure, isSessionEnded } from '../../utils/errors';
 import { ToastHost } from './ToastHost';
 
 export type MessageType = 'success' | 'danger' | 'warning' | 'normal';
@@ -48,8 +49,14 @@ export function useMessage(): FeedbackApi {
     () => ({
       ...host,
       // An answer of an ended session is nobody's business on this screen any more.
-      showError: (titleKey, error) =>
-        isSessionEnded(error) ? '' : host.show(`${t(titleKey)}. ${describeError(error, t)}`, { type: 'danger' }),
+      showError: (titleKey, error) => {
+        if (isSessionEnded(error)) return '';
+        const words = describeError(error, t);
+        // Where the person reads the general text, the full failure stays in the log.
+        const details = isNetworkFailure(error) ? undefined : failureDetails(error);
+        if (details && !details.includes(words)) log.info(`${titleKey}:`, details);
+        return host.show(`${t(titleKey)}. ${words}`, { type: 'danger' });
+      },
       showSuccess: (key) => host.show(t(key), { type: 'success' }),
     }),
     [host, t],

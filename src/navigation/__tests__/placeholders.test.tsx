@@ -19,6 +19,10 @@ function open(Screen: React.ComponentType<any>, params?: object, canGoBack = tru
 const options = headerOptions;
 
 describe('placeholder screens', () => {
+  // The ban page is not asked for here: its load would only fail.
+  beforeEach(() => jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<never>(() => {})));
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['Bans', Bans, undefined, 'Prohibitions'],
     ['Admin', Admin, undefined, 'Admin'],

@@ -23,6 +23,7 @@ import type { MapPoint } from '../../../types/mapPoints';
 import { handoffLink, mapPointAppLink } from '../handoffLinks';
 import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
 import { ADMIN, DRIVER, POINT, renderInApp, settleSheets } from './support/harness';
+import { refusedUpload } from '../../../../test/support/refusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -266,7 +267,7 @@ describe('MapPointSheet', () => {
     ['an administrator’s', ADMIN, () => jest.spyOn(MapPointsController, 'uploadMapPointImages')],
     ['a driver’s', DRIVER, () => jest.spyOn(MapPointsChangeRequestsController, 'createItem')],
   ])('keeps %s drafts and the draft sheet when the upload fails, and says so', async (_who, user, upload) => {
-    upload().mockRejectedValue(new Error(REFUSED) as never);
+    upload().mockRejectedValue(refusedUpload(REFUSED) as never);
     await open({ user });
     await pickFromGallery([100, 200]);
     await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));

@@ -145,4 +145,30 @@ describe('MessageProvider', () => {
     });
     expect(toastBox(text).backgroundColor).toBe(colour);
   });
+
+  it.each([
+    [
+      'a server fault',
+      { message: 'The server could not handle the request', status: 500 },
+      'Delete Vehicle error. Something went wrong. Please try again.',
+      [['Errors.DeleteVehicleError:', 'The server could not handle the request (500)']],
+    ],
+    [
+      'a refusal in words for a person',
+      { message: 'Only administrators may do this', status: 403 },
+      'Delete Vehicle error. Only administrators may do this',
+      [],
+    ],
+  ])('shows %s in words for a person and logs what it hides', async (_case, failure, text, logged) => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderWithProviders(<Grab />);
+    await act(async () => {
+      messages.showError('Errors.DeleteVehicleError', failure);
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    // The providers log their own start-up lines too.
+    expect(logSpy.mock.calls.filter(([first]) => String(first).startsWith('Errors.'))).toEqual(logged);
+    logSpy.mockRestore();
+  });
 });

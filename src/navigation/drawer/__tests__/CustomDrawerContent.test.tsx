@@ -8,6 +8,7 @@ import { ghostContentApi } from '../../../services/ApiClient';
 import { makeStore } from '../../../store';
 import { handleLogoutPress } from '../handleLogoutPress';
 import { ADMIN, CUSTOMER, renderSignedIn } from './support/signedInHarness';
+import { refusal } from '../../../../test/support/refusal';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../controllers/UsersController', () =>
@@ -213,7 +214,7 @@ describe('CustomDrawerContent exit', () => {
   });
 
   it('shows a danger toast with the message of a rejected sign-out and stays signed in', async () => {
-    jest.mocked(UsersController.logout).mockRejectedValueOnce(new Error('storage locked'));
+    jest.mocked(UsersController.logout).mockRejectedValueOnce(refusal('storage locked'));
     const { store } = await renderSignedIn();
     await press('drawer-exit');
     expect(screen.getByText('Logout error. storage locked')).toBeTruthy();

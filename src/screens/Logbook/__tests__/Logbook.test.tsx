@@ -16,6 +16,7 @@ import { VehicleController } from '../../../controllers/VehicleController';
 import type { Vehicle } from '../../../types';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { Logbook } from '../Logbook';
+import { refusal } from '../../../../test/support/refusal';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +54,7 @@ describe('Logbook', () => {
 
   it('tells of a failed load with a retry, not the empty list; the add button still creates', async () => {
     const { navigation } = await open(new Error('offline'));
-    expect(screen.getByText('Get Logbook Item error. offline')).toBeTruthy();
+    expect(screen.getByText('Get Logbook Item error. Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('logbook-failed')).toBeTruthy();
     expect(screen.queryByText('Create your first vehicle')).toBeNull();
     fireEvent.press(screen.getByTestId('logbook-add'));
@@ -151,7 +152,7 @@ describe('Logbook', () => {
     });
 
     it('keeps the vehicle and its reminders when the delete fails, and tells of it', async () => {
-      jest.spyOn(VehicleController, 'deleteVehicle').mockRejectedValue(new Error('Vehicle is in use'));
+      jest.spyOn(VehicleController, 'deleteVehicle').mockRejectedValue(refusal('Vehicle is in use', 409));
       const { navigation } = await open([AB1]);
       await waitFor(async () => expect(await pendingReminders('AB1')).toHaveLength(3 * 12));
       fireEvent(screen.getByTestId('vehicle-1'), 'longPress');

@@ -19,6 +19,7 @@ import type { Vehicle, VehicleWriteBody } from '../../../types';
 import { type AppStore } from '../../../store';
 import { vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookEditVehicle } from '../LogbookEditVehicle';
+import { refusal } from '../../../../test/support/refusal';
 
 const CAR = { id: 't3', displayName: 'Car' };
 const TYPES = [{ id: 't1', displayName: 'Trailer' }, TRACTOR, CAR, SPECIAL];
@@ -178,7 +179,7 @@ describe('LogbookEditVehicle', () => {
       { type: 'CustomExpiration', uuid: 'u-a', title: 'Permit', date: '31.12.2029', notify: true },
     ]);
     const before = await pendingReminders('AB1');
-    jest.spyOn(VehicleController, 'updateVehicle').mockRejectedValue(new Error('Number already taken'));
+    jest.spyOn(VehicleController, 'updateVehicle').mockRejectedValue(refusal('Number already taken', 409));
     const { navigation, store } = await open({ vehicleId: '1' }, [DATED]);
     fireEvent.changeText(screen.getByTestId('vehicle-number'), 'zz9');
     fireEvent.changeText(screen.getByTestId('vehicle-brand'), 'Scania');
@@ -216,7 +217,7 @@ describe('LogbookEditVehicle', () => {
   });
 
   it('after a failed fetch keeps Save off, even for a form filled by hand, and offers a retry', async () => {
-    const get = jest.spyOn(VehicleController, 'getVehicle').mockRejectedValueOnce(new Error('Not found'));
+    const get = jest.spyOn(VehicleController, 'getVehicle').mockRejectedValueOnce(refusal('Not found', 404));
     const update = jest.spyOn(VehicleController, 'updateVehicle');
     await open({ vehicleId: '1' }, [], false);
     expect(screen.getByText('Get Vehicle error. Not found')).toBeTruthy();

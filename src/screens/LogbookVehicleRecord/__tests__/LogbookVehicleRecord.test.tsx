@@ -14,6 +14,7 @@ import { VehicleRecordsController } from '../../../controllers/VehicleRecordsCon
 import type { VehicleRecord } from '../../../types';
 import { vehicleRecordsInitialState, type VehicleRecordsState } from '../../../store/vehicleRecordsSlice';
 import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
+import { refusal } from '../../../../test/support/refusal';
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
@@ -181,7 +182,7 @@ describe('LogbookVehicleRecord', () => {
   it('stays open after a failed update with the message under the text, and retries with the same photos', async () => {
     const update = jest
       .spyOn(VehicleRecordsController, 'updateVehicleNote')
-      .mockRejectedValueOnce(new Error('Upload failed'))
+      .mockRejectedValueOnce(refusal('Upload failed'))
       .mockImplementationOnce(async (_v, _n, payload) => ({ ...note('1'), ...payload }) as VehicleRecord);
     const { navigation } = await open('1', [note('1')]);
     await pickFromGallery([1]);
@@ -195,7 +196,7 @@ describe('LogbookVehicleRecord', () => {
   });
 
   it('tells of a note that cannot be loaded and does not save an empty form over it', async () => {
-    jest.spyOn(VehicleRecordsController, 'getVehicleNote').mockRejectedValue(new Error('Not found'));
+    jest.spyOn(VehicleRecordsController, 'getVehicleNote').mockRejectedValue(refusal('Not found', 404));
     await open('1');
     expect(screen.getByText('Get Vehicle error. Not found')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('record-title'), 'New');

@@ -72,7 +72,7 @@ describe('LogbookVehicleRecords', () => {
     await open([]);
     expect(screen.getByText('Create first record')).toBeTruthy();
     await open(new Error('offline'));
-    expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
+    expect(screen.getByText('Get VehicleRecords error. Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('records-retry')).toBeTruthy();
     for (const id of ['records-add', 'records-details', 'records-edit-vehicle', 'back-button']) {
       expect(screen.getByTestId(id)).toBeTruthy();
@@ -125,13 +125,18 @@ describe('LogbookVehicleRecords', () => {
     const { navigation, store } = await open([note('1', { isPinned: true })]);
     fireEvent(screen.getByTestId('record-1'), 'longPress');
     await pressHeader(navigation, 'headerRight', 'records-pin');
-    expect(screen.getByText('Unpin VehicleRecord error. boom')).toBeTruthy();
+    expect(screen.getByText('Unpin VehicleRecord error. Something went wrong. Please try again.')).toBeTruthy();
     expect(store.getState().vehicleRecords.data[0].isPinned).toBe(true);
   });
 
   it.each([
     ['deletes a note', null, 'Deleted', []],
-    ['tells of a failed delete', new Error('boom'), 'Delete VehicleRecord error. boom', ['1']],
+    [
+      'tells of a failed delete',
+      new Error('boom'),
+      'Delete VehicleRecord error. Something went wrong. Please try again.',
+      ['1'],
+    ],
   ])('%s once the driver confirms', async (_, failure, toast, left) => {
     const remove = jest.spyOn(VehicleRecordsController, 'deleteVehicleNote').mockImplementation(async () => {
       if (failure) throw failure;
@@ -168,7 +173,7 @@ describe('LogbookVehicleRecords', () => {
       params: { vehicleId: 'v2', title: 'AB2 Volvo' },
       listed: { data: [note('1')], isLoaded: true, listVehicleId: 'v1' },
     });
-    expect(screen.getByText('Get VehicleRecords error. offline')).toBeTruthy();
+    expect(screen.getByText('Get VehicleRecords error. Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('records-failed')).toBeTruthy();
     expect(screen.queryByText('Create first record')).toBeNull();
     expect(screen.queryByTestId('record-1')).toBeNull();

@@ -12,6 +12,7 @@ import type { MapPoint } from '../../../types/mapPoints';
 import { Map } from '../../../components/map/Map';
 import { MapPointEdit, SCROLL_SETTLE_MS, type MapPointEditParams } from '../MapPointEdit';
 import { deferred } from '../../../../test/support/deferred';
+import { refusal, refusedUpload } from '../../../../test/support/refusal';
 
 const DATA_SET = { type: 'FeatureCollection' as const, features: [] };
 const STORED: MapPoint = {
@@ -156,7 +157,7 @@ describe('MapPointEdit', () => {
 
   describe('a second publish after the photos were refused', () => {
     const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
-    const refused = (created: object) => Object.assign(new Error(REFUSED), created);
+    const refused = (created: object) => Object.assign(refusedUpload(REFUSED), created);
 
     it('finishes the driver’s request that the first one made instead of proposing the point again', async () => {
       geocoder();
@@ -252,7 +253,7 @@ describe('MapPointEdit', () => {
 
   it('withholds Publish after a failed load of the point and loads it again on retry', async () => {
     geocoder();
-    const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValueOnce(new Error('Not found'));
+    const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValueOnce(refusal('Not found', 404));
     await open({ mapPointId: 'p7' }, { user: ADMIN });
     expect(screen.getByText('Get Parking error. Not found')).toBeTruthy();
     await next(4);
@@ -340,7 +341,7 @@ describe('MapPointEdit', () => {
 
     it('tells when the request does not load', async () => {
       geocoder();
-      jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockRejectedValue(new Error('gone'));
+      jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockRejectedValue(refusal('gone', 404));
       await open({ requestId: 'r5' }, { user: ADMIN });
       expect(screen.getByText('Get Parking Request error. gone')).toBeTruthy();
     });
@@ -378,7 +379,7 @@ describe('MapPointEdit', () => {
     it('stops when the edit fails: no approval, no refresh, the form kept on its step', async () => {
       geocoder();
       jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(REQUEST as never);
-      jest.spyOn(MapPointsChangeRequestsController, 'updateItem').mockRejectedValue(new Error('Name too long'));
+      jest.spyOn(MapPointsChangeRequestsController, 'updateItem').mockRejectedValue(refusal('Name too long'));
       const approve = jest.spyOn(MapPointsChangeRequestsController, 'approve');
       const changes = jest.spyOn(MapPointsController, 'getMapChanges');
       const { navigation } = await open(
@@ -409,7 +410,7 @@ describe('MapPointEdit', () => {
       geocoder();
       jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(REQUEST as never);
       const update = jest.spyOn(MapPointsChangeRequestsController, 'updateItem').mockResolvedValue(REQUEST as never);
-      jest.spyOn(MapPointsChangeRequestsController, 'approve').mockRejectedValue(new Error('conflict'));
+      jest.spyOn(MapPointsChangeRequestsController, 'approve').mockRejectedValue(refusal('conflict', 409));
       await open({ requestId: 'r5' }, { user: ADMIN, mapPoints: { selected: STORED } });
       await next();
       await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-description'), 'Wide entrance'));

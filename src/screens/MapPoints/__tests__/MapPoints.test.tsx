@@ -25,6 +25,7 @@ import {
   shownIds,
   withMapTestDefaults,
 } from './support';
+import { refusal } from '../../../../test/support/refusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -107,7 +108,7 @@ describe('MapPoints', () => {
 
   it('tells when a tapped point fails, and then asks for no reviews', async () => {
     mockBackend();
-    const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Gone'));
+    const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(refusal('Gone'));
     const reviews = jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
     await renderMap();
     await waitFor(() => expect(shownIds()).toHaveLength(4));

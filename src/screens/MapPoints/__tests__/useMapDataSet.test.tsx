@@ -69,7 +69,9 @@ describe('map data set', () => {
     const { download } = mockBackend();
     download.mockRejectedValue(new Error('The data set is unavailable'));
     await renderMap();
-    expect(await screen.findByText('Map points could not be loaded. The data set is unavailable')).toBeTruthy();
+    expect(
+      await screen.findByText('Map points could not be loaded. Something went wrong. Please try again.'),
+    ).toBeTruthy();
   });
 
   it('a failed update is told and the data set stays', async () => {
@@ -81,7 +83,9 @@ describe('map data set', () => {
     fireEvent.press(await screen.findByTestId('update-json-file-button'));
     const [, , buttons] = jest.mocked(alert).mock.calls[0];
     await act(async () => buttons?.[1].onPress?.());
-    expect(await screen.findByText('Map points could not be updated. Changes unavailable')).toBeTruthy();
+    expect(
+      await screen.findByText('Map points could not be updated. Something went wrong. Please try again.'),
+    ).toBeTruthy();
     expect(shownIds()).toEqual(['1', '2', '3', '4']);
     expect(screen.getByTestId('update-json-file-button')).toBeTruthy();
   });

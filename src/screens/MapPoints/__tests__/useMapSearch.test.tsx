@@ -18,6 +18,7 @@ import {
   tapMarker,
   withMapTestDefaults,
 } from './support';
+import { refusal } from '../../../../test/support/refusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -66,7 +67,7 @@ describe('map search', () => {
     download.mockRejectedValue(new Error('Data set unavailable'));
     jest.spyOn(MapPointsController, 'getItem').mockRejectedValue(new Error('Gone'));
     jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
-    const getAll = jest.spyOn(MapPointsController, 'getAll').mockRejectedValue(new Error('Search is down'));
+    const getAll = jest.spyOn(MapPointsController, 'getAll').mockRejectedValue(refusal('Search is down'));
     const { store } = await renderMap();
     await waitFor(() => expect(store.getState().mapPoints.error?.message).toBe('Data set unavailable'));
     await settle();

@@ -21,6 +21,7 @@ import {
   type Deferred,
   withMapTestDefaults,
 } from './support';
+import { refusal } from '../../../../test/support/refusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@gorhom/bottom-sheet', () => require('../../../../test/support/bottomSheetDouble')());
@@ -189,7 +190,7 @@ describe('point selection', () => {
     mockBackend();
     jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(pointOf('4'));
     jest.spyOn(ReviewsController, 'getReviewsForMapPoint').mockResolvedValue([]);
-    jest.spyOn(MapPointsController, 'deleteMapPoint').mockRejectedValue(new Error('Only administrators delete'));
+    jest.spyOn(MapPointsController, 'deleteMapPoint').mockRejectedValue(refusal('Only administrators delete', 403));
     const changes = jest.spyOn(MapPointsController, 'getMapChanges');
     const { store } = await renderMap();
     await waitFor(() => expect(shownIds()).toHaveLength(4));

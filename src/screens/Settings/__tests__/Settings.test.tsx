@@ -16,6 +16,7 @@ import { followDeviceColorScheme, setColorSchemeOverride } from '../../../platfo
 import { type AppStore, makeStore } from '../../../store';
 import { type DeviceDetails, deviceLines } from '../deviceDetails';
 import { Settings, type SettingsProps } from '../Settings';
+import { refusal } from '../../../../test/support/refusal';
 
 jest.mock('../../../platform/appearance', () => ({
   setColorSchemeOverride: jest.fn(),
@@ -147,7 +148,7 @@ describe('Settings', () => {
     });
 
     it('stay, with the user signed in and a danger toast, when the deletion is refused', async () => {
-      jest.spyOn(UsersController, 'deleteUser').mockRejectedValue(new Error('Account is locked'));
+      jest.spyOn(UsersController, 'deleteUser').mockRejectedValue(refusal('Account is locked', 409));
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       renderScreen();
       await press('settings-delete-account');
