@@ -2,13 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 
+import { fakeNavigation, type FakeNavigation } from '../../../../test/support/fakeNavigation';
 import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations, resources } from '../../../localization';
 import { AppInfoPage, type AppInfoPageProps } from '../AppInfoPage';
 import { PL_BLOCKS } from '../texts/UserInformationPl';
 
 let i18n: I18n;
-let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+let navigation: FakeNavigation;
 
 function renderScreen() {
   const props = { navigation, route: { key: 'AppInfoPage', name: 'AppInfoPage' } } as unknown as AppInfoPageProps;
@@ -19,7 +20,7 @@ const setLanguage = (code: string) => act(async () => void (await i18n.changeLan
 
 beforeEach(() => {
   i18n = createTranslations(resources);
-  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  navigation = fakeNavigation();
 });
 
 describe('AppInfoPage', () => {

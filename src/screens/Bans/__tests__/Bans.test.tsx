@@ -3,6 +3,7 @@ import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
+import { fakeNavigation, type FakeNavigation } from '../../../../test/support/fakeNavigation';
 import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { settings } from '../../../constants/config';
 import { createTranslations, resources } from '../../../localization';
@@ -24,7 +25,7 @@ const BOX =
   '</div>';
 
 let i18n: I18n;
-let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+let navigation: FakeNavigation;
 let fetchMock: jest.SpyInstance;
 let appStateListener: (state: AppStateStatus) => void;
 
@@ -40,7 +41,7 @@ const requested = () => fetchMock.mock.calls.map(([url]) => String(url));
 beforeEach(() => {
   jest.clearAllMocks();
   i18n = createTranslations(resources);
-  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  navigation = fakeNavigation();
   fetchMock = jest.spyOn(global, 'fetch').mockImplementation(() => answer(`<html><body>${BOX}</body></html>`));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as typeof appStateListener;

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 
+import { fakeNavigation, type FakeNavigation } from '../../../../test/support/fakeNavigation';
 import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { createTranslations, resources } from '../../../localization';
 import { Languages, type LanguagesProps } from '../Languages';
@@ -45,7 +46,7 @@ const ENGLISH_ROWS = [
 ];
 
 let i18n: I18n;
-let navigation: { setOptions: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+let navigation: FakeNavigation;
 
 function renderScreen() {
   const props = { navigation, route: { key: 'Languages', name: 'Languages' } } as unknown as LanguagesProps;
@@ -65,7 +66,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   dayjs.locale('en');
   i18n = createTranslations({ en: resources.en, de: german });
-  navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  navigation = fakeNavigation();
   setPhoneLanguages('en-US');
 });
 

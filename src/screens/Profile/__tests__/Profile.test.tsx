@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { i18n as I18n } from 'i18next';
 import React from 'react';
 
+import { fakeNavigation } from '../../../../test/support/fakeNavigation';
 import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import { settleSheets } from '../../../../test/support/settleSheets';
 import { formatDateText } from '../../../components/dateField';
@@ -36,7 +37,7 @@ let i18n: I18n;
 let store: AppStore;
 let updateUser: jest.SpyInstance;
 let upload: jest.SpyInstance;
-const navigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+const navigation = fakeNavigation();
 
 async function settle() {
   for (let step = 0; step < 10; step++) await act(async () => void jest.advanceTimersByTime(100));

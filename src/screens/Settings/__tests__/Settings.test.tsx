@@ -4,6 +4,7 @@ import type { i18n as I18n } from 'i18next';
 import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
+import { fakeNavigation, type FakeNavigation } from '../../../../test/support/fakeNavigation';
 import { renderWithProviders } from '../../../../test/support/renderWithProviders';
 import {
   pendingMessages,
@@ -26,7 +27,7 @@ jest.mock('../../../platform/appearance', () => ({
 
 let i18n: I18n;
 let store: AppStore;
-let navigation: { setOptions: jest.Mock; navigate: jest.Mock; goBack: jest.Mock; canGoBack: jest.Mock };
+let navigation: FakeNavigation;
 
 function renderScreen(mode: 'light' | 'dark' = 'light') {
   const props = { navigation, route: { key: 'Settings', name: 'Settings' } } as unknown as SettingsProps;
@@ -46,7 +47,7 @@ beforeEach(async () => {
   store = makeStore({
     preloadedState: { auth: { data: { id: 'u1', email: 'a@b.cc' }, isLoading: false, error: null, isLoaded: true } },
   });
-  navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+  navigation = fakeNavigation();
 });
 
 describe('Settings', () => {
