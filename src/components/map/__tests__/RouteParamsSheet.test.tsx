@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInApp, settleSheets } from '../../mapPoint/__tests__/support/harness';
+import { settleSheets } from '../../../../test/support/settleSheets';
+import { renderInApp } from '../../mapPoint/__tests__/support/harness';
 import { AppBottomSheet, type AppBottomSheetRef } from '../../bottomSheet/AppBottomSheet';
 import { RouteParamsSheet } from '../RouteParamsSheet';
 

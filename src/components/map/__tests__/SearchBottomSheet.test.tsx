@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { renderInApp, settleSheets } from '../../mapPoint/__tests__/support/harness';
+import { settleSheets } from '../../../../test/support/settleSheets';
+import { renderInApp } from '../../mapPoint/__tests__/support/harness';
 import type { MapPoint } from '../../../types/mapPoints';
 import type { AppBottomSheetRef } from '../../bottomSheet/AppBottomSheet';
 import { SearchBottomSheet, type SearchBottomSheetProps } from '../SearchBottomSheet';

@@ -22,7 +22,8 @@ import type { AppStore } from '../../../store';
 import type { MapPoint } from '../../../types/mapPoints';
 import { handoffLink, mapPointAppLink } from '../handoffLinks';
 import { MapPointSheet, type MapPointSheetProps, type MapPointSheetRef } from '../MapPointSheet';
-import { ADMIN, DRIVER, POINT, renderInApp, settleSheets } from './support/harness';
+import { settleSheets } from '../../../../test/support/settleSheets';
+import { ADMIN, DRIVER, POINT, renderInApp } from './support/harness';
 import { refusedUpload } from '../../../../test/support/refusal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,8 @@ import { Alert, type AlertButton, BackHandler } from 'react-native';
 
 import type { Review, User } from '../../../types';
 import { reviewsInitialState } from '../../../store/reviewsSlice';
-import { ADMIN, DRIVER, renderInApp, settleSheets } from '../../mapPoint/__tests__/support/harness';
+import { settleSheets } from '../../../../test/support/settleSheets';
+import { ADMIN, DRIVER, renderInApp } from '../../mapPoint/__tests__/support/harness';
 import { Reviews } from '../Reviews';
 
 // One clock reading for all fixtures: two readings a millisecond apart would make a review look edited.

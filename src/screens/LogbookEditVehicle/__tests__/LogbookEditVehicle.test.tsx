@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { headerOptions } from '../../../../test/support/fakeNavigation';
 import {
-  headerOptions,
   pendingReminders,
   renderScreen,
   resetReminders,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { headerOptions } from '../../../../test/support/fakeNavigation';
 import {
   headerButtonIds,
-  headerOptions,
   note,
   pressHeader,
   renderScreen,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { headerOptions } from '../../../../test/support/fakeNavigation';
 import {
   headerButtonIds,
-  headerOptions,
   headerPress,
   note,
   pressHeader,

@@ -10,8 +10,6 @@ import { makeStore, type AppStore, type RootState } from '../../../../store';
 import { NotificationService } from '../../../notifications';
 import { type ReminderItem, saveExpirationNotifications } from '../../../../utils/reminders';
 
-export { fakeNavigation, headerOptions, type FakeNavigation } from '../../../../../test/support/fakeNavigation';
-
 export const DRIVER: User = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
 
 export const TRACTOR = { id: 't2', displayName: 'Tractor' };

@@ -7,8 +7,6 @@ import type { User } from '../../../../types';
 import { makeStore, type AppStore, type RootState } from '../../../../store';
 import type { MapPoint } from '../../../../types/mapPoints';
 
-export { settleSheets } from '../../../../../test/support/settleSheets';
-
 export const DRIVER: User = { id: 'u1', email: 'driver@halvenor.test', role: 'customer' };
 export const ADMIN: User = { id: 'u9', email: 'admin@halvenor.test', role: 'admin' };
 
