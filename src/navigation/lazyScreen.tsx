@@ -1,6 +1,11 @@
-import React, { Suspense, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Button, Text } from '@rneui/themed';
+import React, { Suspense, useContext, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BackButton } from '../components/buttons';
+import { log } from '../platform/log';
 import { useColors } from '../theme/useColors';
 
 type AnyComponent = ComponentType<any>;
@@ -20,9 +25,60 @@ export function ScreenLoading({ cover = false }: { cover?: boolean }) {
   );
 }
 
+// Failures of loading a part's code, told apart from failures of its screens once it is loaded.
+const loadFailures = new WeakSet<object>();
+const asLoadFailure = (error: unknown): object => {
+  const failure = typeof error === 'object' && error !== null ? error : new Error(String(error));
+  loadFailures.add(failure);
+  return failure;
+};
+const isLoadFailure = (error: unknown) => typeof error === 'object' && error !== null && loadFailures.has(error);
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const colors = useColors();
+  // Read without the hook: the signed-in app's own part loads outside any screen.
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-load-failed">
+      <Text style={styles.failedText}>{t('NoConnection')}</Text>
+      <Button title={t('LogbookRetry')} type="outline" onPress={onRetry} testID="screen-load-retry" />
+      {navigation?.canGoBack() ? <BackButton /> : null}
+    </View>
+  );
+}
+
+type BoundaryProps = { children: React.ReactNode; onRetry: () => void };
+
+/** Shows a failed load of a part in its screen's place with a retry; any other failure goes on up. */
+class LoadFailureBoundary extends React.Component<BoundaryProps, { failure: unknown }> {
+  state = { failure: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (isLoadFailure(error)) log.info('A part of the app could not be loaded:', error);
+  }
+
+  private retry = () => {
+    this.setState({ failure: null });
+    this.props.onRetry();
+  };
+
+  render() {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!isLoadFailure(failure)) throw failure;
+    return <LoadFailed onRetry={this.retry} />;
+  }
+}
+
 /**
  * A screen whose code is loaded when it is first shown (or preloaded), so that the first screens of
- * the app start without it. A failed load is tried again the next time the screen is shown.
+ * the app start without it. A failed load shows "No connection" in the screen's place with a retry,
+ * and is also tried again the next time the screen is shown.
  */
 export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name: string): LazyScreen<C> {
   let loading: Promise<C> | null = null;
@@ -38,7 +94,7 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
       (error: unknown) => {
         loading = null;
         Lazy = null;
-        throw error;
+        throw asLoadFailure(error);
       },
     );
     return loading;
@@ -48,13 +104,15 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
     return Lazy;
   };
   function Screen(props: React.ComponentProps<C>) {
-    // Taken once per mount: a failed load gives the next mount a new try.
-    const [Component] = useState(() => Loaded ?? lazy());
+    // Taken once per mount and per retry: a failed load gives the retry or the next mount a new try.
+    const [Component, setComponent] = useState(() => Loaded ?? lazy());
     if (Component === Loaded) return <Component {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Component {...props} />
-      </Suspense>
+      <LoadFailureBoundary onRetry={() => setComponent(() => Loaded ?? lazy())}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Component {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   Screen.displayName = `Lazy(${name})`;
@@ -63,5 +121,6 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>, name:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 16, marginBottom: 12 },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
