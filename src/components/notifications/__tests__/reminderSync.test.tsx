@@ -260,9 +260,15 @@ describe('reminders follow the signed-in account', () => {
   it('without a loaded list, a saved vehicle touches only its own reminders', async () => {
     // The list fails to load at the sign-in: which vehicles the account has is not known.
     jest.mocked(VehicleController.getVehicles).mockRejectedValue(new Error('offline'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await startApp();
     await signInWithoutList(store);
     expect(store.getState().vehicles.isLoaded).toBe(false);
+    expect(warn).toHaveBeenCalledWith(
+      'Loading the vehicles after the sign-in failed:',
+      expect.objectContaining({ message: 'offline' }),
+    );
+    warn.mockRestore();
 
     // Vehicle 2 saved first: its reminders are pending; then vehicle 1 is saved.
     for (const saved of [insured('2'), insured('1', { brand: 'MAN' })]) {
