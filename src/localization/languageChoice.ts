@@ -6,8 +6,6 @@ import type { LanguageCode } from './types';
 import { log } from '../platform/log';
 import { preferences } from '../storage/preferences';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The row of the Languages screen that follows the phone's languages. */
 export const SYSTEM_LANGUAGE = 'systemLanguage';
 export type LanguageChoice = LanguageCode | typeof SYSTEM_LANGUAGE;
@@ -43,7 +41,7 @@ export async function getUserLang(instance: i18n = i18next): Promise<void> {
   try {
     stored = await preferences.locale.get();
   } catch (error) {
-    log.info('Reading the stored language failed:', messageOf(error));
+    log.info('Reading the stored language failed:', error);
     return;
   }
   // Anything but one of our codes reads as no choice.
@@ -63,7 +61,7 @@ export async function handleSetSystemLanguage(instance: i18n = i18next): Promise
   try {
     await preferences.locale.remove();
   } catch (error) {
-    log.info('Removing the stored language failed:', messageOf(error));
+    log.info('Removing the stored language failed:', error);
     return;
   }
   applyLanguage(best, instance);
@@ -78,7 +76,7 @@ export async function handleChangeLanguage(choice: LanguageChoice, instance: i18
   try {
     await preferences.locale.set(choice);
   } catch (error) {
-    log.info('Storing the language failed:', messageOf(error));
+    log.info('Storing the language failed:', error);
     return;
   }
   applyLanguage(choice, instance);

@@ -37,8 +37,6 @@ const RootStack = createNativeStackNavigator<RootStackParamList>();
 const SignedInApp = lazyScreen(() => loadSignedInApp().then((m) => m.DrawerStackComponent), 'HomeDrawerStack');
 const SIGNED_IN_PRELOAD_MS = BLANK_PERIOD_MS + 1500;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The start-up sequence, the signed-out or signed-in tree, the offline bar and the update sheet. */
 export function Router() {
   const dispatch = useAppDispatch();
@@ -56,7 +54,7 @@ export function Router() {
   // Blank period, session restore and launch screen, started together on mount.
   useEffect(() => {
     const blankTimer = setTimeout(() => setBlank(false), BLANK_PERIOD_MS);
-    restoreSession(dispatch).catch((error: unknown) => log.info('Session restore failed:', messageOf(error)));
+    restoreSession(dispatch).catch((error: unknown) => log.info('Session restore failed:', error));
     const launchTimer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_HIDE_MS);
     return () => {
       clearTimeout(blankTimer);

@@ -52,7 +52,7 @@ export function createScreenViewLogger(send: (event: ScreenViewEvent) => Promise
     try {
       await send({ screen_name: name, screen_class: name });
     } catch (error) {
-      log.info('Screen view not logged:', error instanceof Error ? error.message : String(error));
+      log.info('Screen view not logged:', error);
       if (lastLogged === name) lastLogged = previous;
     }
   };

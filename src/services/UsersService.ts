@@ -11,8 +11,6 @@ import type { DraftImage, ImageRef, RegistrationBody, SessionToken, User, UserPr
 import { log } from '../platform/log';
 import { isSameSession, sessionGeneration } from './sessionGeneration';
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export interface UsersServiceOptions {
   identity?: () => IdentityEndpoints;
   /** Whether Google access is revoked at sign-out (Android only). */
@@ -76,7 +74,7 @@ export class UsersService {
     try {
       await preferences.token.remove();
     } catch (error) {
-      log.info('Could not remove the stored session:', messageOf(error));
+      log.info('Could not remove the stored session:', error);
     }
   }
 
@@ -85,7 +83,7 @@ export class UsersService {
     try {
       return (await this.client.get<User>('/auth/me')).data ?? null;
     } catch (error) {
-      log.info('Could not load the user:', messageOf(error));
+      log.info('Could not load the user:', error);
       return null;
     }
   }
@@ -135,14 +133,14 @@ export class UsersService {
       try {
         await signOutIdentity();
       } catch (error) {
-        log.info('Identity sign-out failed:', messageOf(error));
+        log.info('Identity sign-out failed:', error);
       }
     }
     if (this.isAndroid) {
       try {
         await revokeGoogleAccess();
       } catch (error) {
-        log.info('Could not revoke Google access:', messageOf(error));
+        log.info('Could not revoke Google access:', error);
       }
     }
   }

@@ -62,8 +62,6 @@ export interface FetchVersionsOptions {
   now?: Date;
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The stored reminder; one that cannot be read (the storage fails, or the text is not a record)
  * counts as none, so the offer is made, and nothing is written.
@@ -72,7 +70,7 @@ async function readReminder(): Promise<unknown> {
   try {
     return await preferences.appUpdateRemind.get();
   } catch (error) {
-    log.info('Could not read the update reminder:', messageOf(error));
+    log.info('Could not read the update reminder:', error);
     return null;
   }
 }
@@ -96,7 +94,7 @@ export async function fetchVersions({
     if (isPostponed(await readReminder(), published, now)) return null;
     return { version: published, required: modalType === UpdateAppModalType.REQUIRED };
   } catch (error) {
-    log.info('Version check failed:', messageOf(error));
+    log.info('Version check failed:', error);
     return null;
   }
 }
@@ -107,7 +105,7 @@ export async function handleAppUpdatePress(platform: PlatformName = PLATFORM_OS)
   try {
     await openUrl(url);
   } catch (error) {
-    log.info('Could not open the store page:', messageOf(error));
+    log.info('Could not open the store page:', error);
   }
 }
 
@@ -120,7 +118,7 @@ export async function handleRemindMeLaterPress(
   try {
     await preferences.appUpdateRemind.set(makeReminder(version, now));
   } catch (error) {
-    log.info('Could not store the update reminder:', messageOf(error));
+    log.info('Could not store the update reminder:', error);
   }
   close();
 }

@@ -49,8 +49,6 @@ const codeOf = (error: unknown) => {
 /** The failure with a fixed message; it keeps its name, code and stack. */
 const withMessage = (error: unknown, message: string): OperationError => ({ ...toOperationError(error), message });
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 function registrationBody({ user }: IdentitySignIn): RegistrationBody {
   return { firestoreId: user.uid, email: user.email, nickname: user.displayName, photo: user.photoURL };
 }
@@ -69,7 +67,7 @@ async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
   try {
     user = await UsersController.findMe();
   } catch (error) {
-    log.info('Could not load the user:', messageOf(error));
+    log.info('Could not load the user:', error);
     return null;
   }
   if (user) return user;
@@ -77,7 +75,7 @@ async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
   try {
     return await UsersController.register(registrationBody(signIn));
   } catch (error) {
-    log.info('Could not register the account:', messageOf(error));
+    log.info('Could not register the account:', error);
     return null;
   }
 }
@@ -88,13 +86,13 @@ async function getUserData(signIn: IdentitySignIn): Promise<User | null> {
  * left behind (unless another sign-in or a sign-out has started since: that one owns them now).
  */
 async function failSignIn(session: number, cause?: unknown): Promise<never> {
-  if (cause !== undefined) log.info('Could not start the session:', messageOf(cause));
+  if (cause !== undefined) log.info('Could not start the session:', cause);
   if (isSameSession(session)) {
     await UsersController.dropSession();
     try {
       if (isIdentityAvailable()) await signOutIdentity();
     } catch (error) {
-      log.info('Identity sign-out failed:', messageOf(error));
+      log.info('Identity sign-out failed:', error);
     }
   }
   throw { message: NO_SESSION_MESSAGE } satisfies OperationError;
@@ -245,7 +243,7 @@ export const createUserWithEmailPassword = createAsyncThunk<User, EmailPassword>
       throw message ? withMessage(error, message) : error;
     }
     // The sign-in does not wait for the verification mail.
-    sendVerificationEmail().catch((error) => log.info('Could not send the verification mail:', messageOf(error)));
+    sendVerificationEmail().catch((error) => log.info('Could not send the verification mail:', error));
     return finishSignIn(session, signIn);
   },
   SIGN_IN_OPTIONS,

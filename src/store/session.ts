@@ -55,19 +55,17 @@ export async function restoreSession(dispatch: Dispatch, client: SessionClient =
     const refreshed = await client.requestNewToken();
     if (refreshed) idToken = refreshed.idToken;
   } catch (error) {
-    log.info('Could not refresh the stored session:', messageOf(error));
+    log.info('Could not refresh the stored session:', error);
   }
   if (overtaken()) return null;
   try {
     await UsersController.authenticate(idToken);
   } catch (error) {
     // Offline or a server fault: the session held so far is tried as it is.
-    log.info('Session exchange failed:', messageOf(error));
+    log.info('Session exchange failed:', error);
   }
   if (overtaken()) return null;
   const result = await dispatch(me());
   if (overtaken()) return null;
   return me.fulfilled.match(result) ? result.payload : null;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -68,7 +68,7 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
     try {
       await copyText(coordinatesText(point));
     } catch (error) {
-      log.info('Copying the coordinates failed:', error instanceof Error ? error.message : String(error));
+      log.info('Copying the coordinates failed:', error);
       return;
     }
     setCopied(true);

@@ -41,9 +41,7 @@ export function RouteButton({ latitude, longitude, onRouteCreate, onOpenChange }
   const handOff = (site: HandoffSite) => {
     setOpen(false);
     if (hasNumber(latitude) && hasNumber(longitude)) {
-      openUrl(handoffLink(site, latitude, longitude)).catch((error: unknown) =>
-        log.info(error instanceof Error ? error.message : String(error)),
-      );
+      openUrl(handoffLink(site, latitude, longitude)).catch((error: unknown) => log.info(error));
     }
   };
 

@@ -33,10 +33,6 @@ export interface ScheduleOptions {
   vibration?: number;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // One allocation at a time across every service instance: the counter lives in one stored key.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -63,11 +59,11 @@ export class NotificationService {
     notificationScheduler
       .getBadgeCount()
       .then((count) => (count > 0 ? notificationScheduler.setBadgeCount(0) : undefined))
-      .catch((error) => log.info('Notification badge could not be reset:', describe(error)));
+      .catch((error) => log.info('Notification badge could not be reset:', error));
     notificationScheduler
       .getChannels()
       .then((channels) => log.info('Notification channels:', channels))
-      .catch((error) => log.info('Notification channels could not be read:', describe(error)));
+      .catch((error) => log.info('Notification channels could not be read:', error));
   }
 
   async createDefaultChannels(): Promise<void> {
@@ -75,7 +71,7 @@ export class NotificationService {
       const created = await notificationScheduler.createChannel(DEFAULT_CHANNEL);
       log.info(`createChannel returned '${created}'`);
     } catch (error) {
-      log.info('Notification channel could not be created:', describe(error));
+      log.info('Notification channel could not be created:', error);
     }
   }
 
@@ -169,7 +165,7 @@ export class NotificationService {
     try {
       await notificationScheduler.schedule(notification);
     } catch (error) {
-      log.info(`Notification ${id} could not be scheduled:`, describe(error));
+      log.info(`Notification ${id} could not be scheduled:`, error);
     }
   }
 
@@ -177,7 +173,7 @@ export class NotificationService {
     try {
       await notificationScheduler.cancel(id);
     } catch (error) {
-      log.info(`Notification ${id} could not be cancelled:`, describe(error));
+      log.info(`Notification ${id} could not be cancelled:`, error);
     }
   }
 }

@@ -17,7 +17,7 @@ export async function handleShare(title: string, message: string = MAIN_SITE_URL
     await copyText(message);
     return 'copied';
   } catch (error) {
-    log.info(error instanceof Error ? error.message : String(error));
+    log.info(error);
     return 'failed';
   }
 }

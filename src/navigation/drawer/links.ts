@@ -34,6 +34,6 @@ export async function openLink(url: string): Promise<void> {
     if (!url) throw new Error('No address is set.');
     await openUrl(url);
   } catch (error) {
-    log.info('Could not open the address:', error instanceof Error ? error.message : String(error));
+    log.info('Could not open the address:', error);
   }
 }

@@ -8,7 +8,7 @@ export interface ErrorReporter {
 
 let reporter: ErrorReporter = {
   setUser: () => undefined,
-  notify: (error) => log.info('Error report:', error instanceof Error ? error.message : String(error)),
+  notify: (error) => log.info('Error report:', error),
 };
 
 export const errorReporter: ErrorReporter = {

@@ -20,10 +20,7 @@ export function announceSession(news: SessionNews): void {
   try {
     sessionChannel()?.postMessage(news);
   } catch (error) {
-    log.info(
-      'Could not tell the other tabs about the session:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.info('Could not tell the other tabs about the session:', error);
   }
 }
 

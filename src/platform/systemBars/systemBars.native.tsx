@@ -11,9 +11,7 @@ import { log } from '../log';
 export { LAUNCH_SCREEN_FADE_MS };
 
 // The launch screen stays until the router hides it, not until the first frame is drawn.
-SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-  log.info('Could not hold the launch screen:', error instanceof Error ? error.message : String(error)),
-);
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.info('Could not hold the launch screen:', error));
 
 export function hideLaunchScreen(): void {
   SplashScreen.setOptions({ fade: true, duration: LAUNCH_SCREEN_FADE_MS });
