@@ -134,6 +134,12 @@ export async function checkPorts(s) {
     EMULATOR_LOGGING_PORT: s.EMULATOR_LOGGING_PORT,
   };
   for (const [name, port] of Object.entries(ports)) {
+    const number = Number(port);
+    if (!/^\d+$/.test(String(port).trim()) || number < 1 || number > 65535) {
+      throw new Error(`${name} must be a port number from 1 to 65535, not "${port}".`);
+    }
+  }
+  for (const [name, port] of Object.entries(ports)) {
     if (!(await portFree(s.HALVENOR_HOST, port))) {
       throw new Error(`Port ${port} (${name}) is already in use. Stop what uses it or set ${name} to another port.`);
     }
