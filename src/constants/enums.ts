@@ -87,6 +87,7 @@ export enum VehicleNotificationTypes {
 export enum RequestChangeType {
   Create = 'create',
   Update = 'update',
+  Delete = 'delete',
 }
 
 export enum UserRoles {

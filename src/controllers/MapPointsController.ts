@@ -3,7 +3,7 @@ import {
   type DownloadMapPointsOptions,
   type MapPointsSearchParams,
 } from '../services/MapPointsService';
-import type { DraftImage } from '../types';
+import type { DraftImage, ImageRef } from '../types';
 import type { MapPointWriteBody } from '../types/mapPoints';
 
 export class MapPointsControllerClass {
@@ -27,6 +27,10 @@ export class MapPointsControllerClass {
 
   uploadMapPointImages(id: string, images: DraftImage[], save: boolean) {
     return this.service.uploadMapPointImages(id, images, save);
+  }
+
+  appendMapPointImages(id: string, refs: ImageRef[]) {
+    return this.service.appendMapPointImages(id, refs);
   }
 
   checkCode(code: string) {

@@ -333,8 +333,15 @@ export async function uploadImages(
     transformRequest: (body: unknown) => body,
   });
   if (options.allOrNothing) {
-    const refused = (Array.isArray(reply.data) ? reply.data : []).find((row) => row?.errorMessage);
-    if (refused) throw Object.assign(new Error(String(refused.errorMessage)), { name: REFUSED_UPLOAD });
+    const rows = Array.isArray(reply.data) ? reply.data : [];
+    const refused = rows.find((row) => row?.errorMessage);
+    if (refused) {
+      // The files the backend did keep, by the position of their image: a retry need not send them again.
+      const stored = rows.map((row) =>
+        row?.errorMessage ? null : { path: extractPathFromUrl(row.url), url: row.url },
+      );
+      throw Object.assign(new Error(String(refused.errorMessage)), { name: REFUSED_UPLOAD, storedImages: stored });
+    }
   }
   return imageRefsFromUpload(reply.data, options);
 }

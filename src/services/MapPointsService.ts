@@ -92,12 +92,16 @@ export class MapPointsService {
    */
   async uploadMapPointImages(id: string, images: DraftImage[], save: boolean): Promise<ImageRef[]> {
     const refs = await uploadImages(this.client, `${mapPointPath(id)}/upload-images`, images, { allOrNothing: true });
-    if (save) {
-      const { data: point } = await this.client.get<MapPoint>(mapPointPath(id));
-      const list = [...(point?.images ?? []), ...refs];
-      await this.client.put(mapPointPath(id), { images: list });
-    }
+    if (save) await this.appendMapPointImages(id, refs);
     return refs;
+  }
+
+  /** Reads the point's photo list and writes it back with `refs` appended. */
+  async appendMapPointImages(id: string, refs: ImageRef[]): Promise<ImageRef[]> {
+    const { data: point } = await this.client.get<MapPoint>(mapPointPath(id));
+    const list = [...(point?.images ?? []), ...refs];
+    await this.client.put(mapPointPath(id), { images: list });
+    return list;
   }
 
   /**

@@ -43,7 +43,10 @@ export class VehicleNotesService {
     await this.client.delete(notePath(vehicleId, noteId));
   }
 
+  /** A refused file rejects the whole upload with the backend's words, like the point uploads. */
   uploadVehicleNoteImages(vehicleId: string, noteId: string, draftImages: DraftImage[]): Promise<ImageRef[]> {
-    return uploadImages(this.client, `${notePath(vehicleId, noteId)}/upload-images`, draftImages);
+    return uploadImages(this.client, `${notePath(vehicleId, noteId)}/upload-images`, draftImages, {
+      allOrNothing: true,
+    });
   }
 }

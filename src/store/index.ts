@@ -13,6 +13,7 @@ import { authSlice } from './authSlice';
 import { favoritesSlice } from './favoritesSlice';
 import { mapPointsChangeRequestsSlice } from './mapPointsChangeRequestsSlice';
 import { mapPointsSlice } from './mapPointsSlice';
+import { pendingWritesSlice } from './pendingWritesSlice';
 import { reviewsSlice } from './reviewsSlice';
 import { registerForcedSignOut, registerSessionNews } from './session';
 import { sessionGuard } from './sessionGuard';
@@ -27,6 +28,7 @@ export const rootReducer = combineReducers({
   vehicles: vehiclesSlice.reducer,
   vehicleRecords: vehicleRecordsSlice.reducer,
   favoritesReducer: favoritesSlice.reducer,
+  pendingWrites: pendingWritesSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -37,7 +39,7 @@ export interface MakeStoreOptions {
   env?: string;
 }
 
-/** A store of the seven slices; the app has one (`store`), tests make their own. */
+/** A store of the eight slices; the app has one (`store`), tests make their own. */
 export function makeStore({ preloadedState, env = config.ENV }: MakeStoreOptions = {}) {
   const local = isLocalEnv({ ENV: env });
   // After the session guard: a listener never hears an answer the guard dropped.

@@ -9,6 +9,7 @@ import {
   type CreatedChangeRequest,
 } from '../services/MapPointsChangeRequestsService';
 import type { DraftImage, MapPointsChangeRequest } from '../types';
+import { requestSettled, requestWritten } from './pendingWritesSlice';
 import {
   createAsyncThunk,
   toOperationError,
@@ -115,6 +116,16 @@ export const mapPointsChangeRequestsSlice = createSlice({
       .addCase(rejectMapPointsChangeRequest.fulfilled, (state, action) => {
         state.selected = null;
         state.data = removeById(state.data, action.meta.arg);
+      })
+      .addCase(requestWritten, (state, action) => {
+        const index = state.data.findIndex((item) => item.id === action.payload.id);
+        if (index >= 0) state.data[index] = action.payload;
+        else state.data.push(action.payload);
+        if (state.selected?.id === action.payload.id) state.selected = action.payload;
+      })
+      .addCase(requestSettled, (state, action) => {
+        state.selected = null;
+        state.data = removeById(state.data, action.payload);
       })
       // The next account starts without what the previous one saw.
       .addMatcher(isSignedOutFulfilled, () => mapPointsChangeRequestsInitialState);

@@ -23,6 +23,7 @@ import { httpStatusOf } from '../utils/errors';
 import { applyMapPointsChanges, isMapPointsGeoJson, parseMapPointsGeoJson } from '../utils/mapPointsFeatures';
 import type { RootState } from './index';
 import { finalDataSet, storeDataSet } from './mapPointsDataSet';
+import { pointPhotosListed } from './pendingWritesSlice';
 import { createAsyncThunk, toOperationError, addOperationHandlers, type OperationError } from './sliceHelpers';
 import { log } from '../platform/log';
 
@@ -249,6 +250,11 @@ export const getMapPoint = createAsyncThunk<MapPoint, string, { serializedErrorT
   },
 );
 
+/** A point read for a comparison: the selection stays as it is. */
+export const readMapPoint = createAsyncThunk('mapPoints/readItem', (id: string): Promise<MapPoint> =>
+  MapPointsController.getItem(id),
+);
+
 /** A failed create's error; `createdMapPointId` is the point it left on the backend without its photos. */
 export interface CreateMapPointError extends OperationError {
   createdMapPointId?: string;
@@ -364,6 +370,11 @@ export const mapPointsSlice = createSlice({
         const selected = state.selected;
         if (!selected || String(selected.id) !== String(action.meta.arg.id)) return;
         selected.images = [...(selected.images ?? []), ...action.payload];
+      })
+      .addCase(pointPhotosListed, (state, action) => {
+        const selected = state.selected;
+        if (!selected || String(selected.id) !== String(action.payload.pointId)) return;
+        selected.images = [...(selected.images ?? []), ...action.payload.refs];
       })
       .addCase(getServices.fulfilled, (state, action) => {
         state.services = action.payload;

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
 import type { DraftImage, VehicleRecord, VehicleRecordBody } from '../types';
+import { noteWritten } from './pendingWritesSlice';
 import {
   createAsyncThunk,
   addOperationHandlers,
@@ -119,6 +120,13 @@ export const vehicleRecordsSlice = createSlice({
       })
       .addCase(deleteVehicleRecordItem.fulfilled, (state, action) => {
         state.data = removeById(state.data, action.meta.arg.noteId);
+      })
+      .addCase(noteWritten, (state, action) => {
+        const { vehicleId, note, created } = action.payload;
+        // Another vehicle's list does not take it.
+        if (state.listVehicleId !== null && state.listVehicleId !== vehicleId) return;
+        if (created) state.data.unshift(note);
+        else updateById(state.data, note.id, note);
       })
       .addMatcher(isSignedOutFulfilled, () => vehicleRecordsInitialState);
     addOperationHandlers(builder, [

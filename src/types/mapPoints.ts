@@ -70,6 +70,8 @@ export interface MapPointsChangeRequest {
   id: string;
   type: RequestChangeType | string;
   newMapPoint: MapPoint;
+  /** "pending" until an administrator approves or rejects it. */
+  status?: string;
   originalMapPointId?: string | null;
   user?: { email?: string };
   updatedAt?: string;

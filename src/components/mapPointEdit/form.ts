@@ -35,12 +35,20 @@ export interface MapPointForm {
 
 export type FormChangeHandler = <F extends MapPointFormField>(field: F, value: MapPointFormValues[F]) => void;
 
+/** A reviewed request: what it does and, for an update, the point as it is now. */
+export interface ReviewInfo {
+  type: string;
+  proposal: MapPoint;
+  live: MapPoint | null;
+}
+
 /** What every step of the wizard receives. */
 export interface StepProps {
   form: MapPointForm;
   onFormChange: FormChangeHandler;
   isAdmin: boolean;
   loading: boolean;
+  review?: ReviewInfo;
 }
 
 /** Longitude and latitude the wizard starts a new point at when no position is given. */

@@ -4,5 +4,6 @@ export * from './LocationStep';
 export * from './MapPointLocationPin';
 export * from './PhotosStep';
 export * from './PreviewStep';
+export * from './ProposalDifferences';
 export * from './ServicesStep';
 export * from './useDebounce';

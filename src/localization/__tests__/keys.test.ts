@@ -41,7 +41,7 @@ describe('the English table', () => {
     for (const [key, text] of english) expect([key, text.trim().length > 0]).toEqual([key, true]);
   });
 
-  it('uses the double-brace form, and only in the three rows that take values', () => {
+  it('uses the double-brace form, and only in the rows that take values', () => {
     const withPlaceholders = Object.fromEntries(
       [...english].filter(([, text]) => /[{}]/.test(text)).map(([key, text]) => [key, placeholdersOf(text)]),
     );
@@ -49,6 +49,7 @@ describe('the English table', () => {
       'Notifications.LicenseExpireToday': ['number', 'type'],
       'Notifications.LicenseExpireInDays': ['days', 'number', 'type'],
       'LicensePolicyTypes.CustomExpiration': ['name'],
+      'Parking.UploadPhotos.Unfinished': ['count'],
     });
     for (const key of Object.keys(withPlaceholders)) {
       expect(english.get(key)!.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);

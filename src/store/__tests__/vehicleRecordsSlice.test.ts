@@ -100,15 +100,16 @@ describe('vehicle notes', () => {
       },
     ],
     [
-      'an upload reply with one failed file gives one new reference',
+      'an upload reply that refused a file fails with its words and saves nothing',
       {
         routes: {
           [`POST ${NOTES}/2/upload-images`]: ok([{ url: ref(1).url, errorMessage: 'too big' }, { url: ref(2).url }]),
           [`PUT ${NOTES}/2`]: ok({ id: '2' }),
         },
         run: () => updateVehicleRecordItem({ vehicleId: 'v1', noteId: '2', payload: {}, draftImages: drafts }),
-        expected: {},
-        bodies: [expect.any(FormData), { images: [ref(2)] }],
+        status: 'rejected',
+        expected: { error: expect.objectContaining({ message: 'too big' }) },
+        calls: [`POST ${NOTES}/2/upload-images`],
       },
     ],
     [

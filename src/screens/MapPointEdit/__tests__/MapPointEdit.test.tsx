@@ -13,6 +13,16 @@ import { Map } from '../../../components/map/Map';
 import { MapPointEdit, SCROLL_SETTLE_MS, type MapPointEditParams } from '../MapPointEdit';
 import { deferred } from '../../../../test/support/deferred';
 import { refusal, refusedUpload } from '../../../../test/support/refusal';
+import { alert, type AlertButton } from '../../../platform/alert';
+
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+
+/** Presses the acting button of the question asked last. */
+const confirmLast = async () => {
+  const buttons = jest.mocked(alert).mock.calls.at(-1)![2] as AlertButton[];
+  await act(async () => buttons[1].onPress?.());
+  await act(async () => {});
+};
 
 const DATA_SET = { type: 'FeatureCollection' as const, features: [] };
 const STORED: MapPoint = {
@@ -66,7 +76,10 @@ beforeEach(() => {
   jest.spyOn(ServicesController, 'getServices').mockResolvedValue([]);
   jest.spyOn(MapPointsController, 'checkCode').mockResolvedValue(true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(alert).mockReset();
+});
 
 describe('MapPointEdit', () => {
   it.each([
@@ -155,48 +168,6 @@ describe('MapPointEdit', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  describe('a second publish after the photos were refused', () => {
-    const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
-    const refused = (created: object) => Object.assign(refusedUpload(REFUSED), created);
-
-    it('finishes the driver’s request that the first one made instead of proposing the point again', async () => {
-      geocoder();
-      const create = jest
-        .spyOn(MapPointsChangeRequestsController, 'createItem')
-        .mockRejectedValueOnce(refused({ createdRequest: { id: 'r1', newMapPointId: 'np1' } }))
-        .mockResolvedValueOnce({ id: 'r1' } as never);
-      const { navigation } = await open({});
-      await next(4);
-      await press('edit-publish');
-      expect(screen.getByText(`Publish error. ${REFUSED}`)).toBeTruthy();
-      expect(create.mock.calls[0][0]).not.toHaveProperty('createdRequest');
-      await press('edit-publish');
-      expect(create).toHaveBeenCalledTimes(2);
-      expect(create.mock.calls[1][0]).toEqual({
-        ...create.mock.calls[0][0],
-        createdRequest: { id: 'r1', newMapPointId: 'np1' },
-      });
-      expect(navigation.goBack).toHaveBeenCalled();
-    });
-
-    it('updates the administrator’s point that the first one created instead of creating another', async () => {
-      geocoder();
-      const create = jest
-        .spyOn(MapPointsController, 'createMapPoint')
-        .mockRejectedValue(refused({ createdMapPointId: 'p9' }));
-      const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue({ ...POINT, id: 'p9' });
-      const { navigation } = await open({}, { user: ADMIN });
-      await next(4);
-      await press('edit-publish');
-      expect(screen.getByText(`Publish error. ${REFUSED}`)).toBeTruthy();
-      await press('edit-publish');
-      expect(create).toHaveBeenCalledTimes(1);
-      expect(update).toHaveBeenCalledWith('p9', ...create.mock.calls[0]);
-      expect(screen.getByText('Published')).toBeTruthy();
-      expect(navigation.goBack).toHaveBeenCalled();
-    });
-  });
-
   it('keeps the address when the lookup fails and tries again on the next press', async () => {
     const fetch = geocoder(new Error('offline'), { features: [] });
     await open({});
@@ -232,8 +203,8 @@ describe('MapPointEdit', () => {
     const { navigation } = await open({}, { user: ADMIN, mapPoints: { currentMapVersion: 2, data: DATA_SET } });
     await next(4);
     await press('edit-publish');
+    expect(await screen.findByText('Publish error. Something went wrong. Please try again.')).toBeTruthy();
     expect(changes).toHaveBeenCalledWith({ version: 2 });
-    expect(screen.getByText('Publish error. Something went wrong. Please try again.')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -251,33 +222,35 @@ describe('MapPointEdit', () => {
     expect(screen.getByText('Published')).toBeTruthy();
   });
 
-  it('withholds Publish after a failed load of the point and loads it again on retry', async () => {
+  it('shows only the failure with its retry after a failed load, then the loaded point', async () => {
     geocoder();
     const getItem = jest.spyOn(MapPointsController, 'getItem').mockRejectedValueOnce(refusal('Not found', 404));
     await open({ mapPointId: 'p7' }, { user: ADMIN });
     expect(screen.getByText('Get Parking error. Not found')).toBeTruthy();
-    await next(4);
-    expect(isDisabled('edit-publish')).toBe(true);
+    expect(screen.queryByTestId('edit-steps')).toBeNull();
+    expect(isDisabled('edit-next')).toBe(true);
     getItem.mockResolvedValueOnce(STORED);
     await press('edit-retry');
     expect(screen.queryByTestId('edit-retry')).toBeNull();
+    await next(4);
     expect(isDisabled('edit-publish')).toBe(false);
   });
 
-  it('keeps Publish off until the point has loaded, however soon the catalogue answers', async () => {
+  it('offers nothing to type into while the point loads: no field, no Next', async () => {
     geocoder();
     const point = deferred<MapPoint>();
     jest.spyOn(MapPointsController, 'getItem').mockReturnValue(point.promise);
     const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue(STORED);
     await open({ mapPointId: 'p7' }, { user: ADMIN });
+    expect(screen.queryByTestId('edit-field-name')).toBeNull();
+    expect(isDisabled('edit-next')).toBe(true);
     await next(4);
-    // The catalogue has answered; the point has not.
-    expect(isDisabled('edit-publish')).toBe(true);
-    await press('edit-publish');
-    expect(update).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('edit-publish')).toBeNull();
     await act(async () => point.resolve(STORED));
-    expect(isDisabled('edit-publish')).toBe(false);
+    expect(screen.getByTestId('edit-field-name').props.value).toBe('Rest stop');
+    await next(4);
     await press('edit-publish');
+    await act(async () => {});
     expect(update.mock.calls[0][1]).toMatchObject({ name: 'Rest stop', address: 'Old road 2', type: 'parking_tir' });
   });
 
@@ -358,9 +331,12 @@ describe('MapPointEdit', () => {
       await next(4);
       expect(screen.queryByTestId('edit-publish')).toBeNull();
       await press('edit-approve');
+      expect(approve).not.toHaveBeenCalled();
+      expect(jest.mocked(alert).mock.calls[0][1]).toBe('Approve this request? Everyone sees the change on the map.');
+      await confirmLast();
       expect(update).not.toHaveBeenCalled();
       expect(approve).toHaveBeenCalledWith('r5');
-      expect(screen.getByText('Approved')).toBeTruthy();
+      expect(await screen.findByText('Approved')).toBeTruthy();
       expect(navigation.goBack).toHaveBeenCalled();
     });
 
@@ -372,8 +348,8 @@ describe('MapPointEdit', () => {
       await open({ requestId: 'r5' }, { user: ADMIN });
       expect(screen.getByText('Get Parking Request error. Something went wrong. Please try again.')).toBeTruthy();
       expect(screen.getByTestId('edit-retry')).toBeTruthy();
-      await next(4);
-      expect(isDisabled('edit-approve')).toBe(true);
+      expect(screen.queryByTestId('edit-steps')).toBeNull();
+      expect(screen.queryByTestId('edit-approve')).toBeNull();
     });
 
     it('stops when the edit fails: no approval, no refresh, the form kept on its step', async () => {
@@ -390,6 +366,7 @@ describe('MapPointEdit', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-name'), 'Renamed'));
       await next(3);
       await press('edit-approve');
+      await confirmLast();
       expect(approve).not.toHaveBeenCalled();
       expect(changes).not.toHaveBeenCalled();
       expect(screen.getByText('Approve request error. Name too long')).toBeTruthy();
@@ -417,8 +394,9 @@ describe('MapPointEdit', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-name'), 'Renamed'));
       await next(3);
       await press('edit-approve');
-      expect(update).toHaveBeenCalledWith('r5', { description: 'Wide entrance', name: 'Renamed' }, []);
-      expect(Object.keys(update.mock.calls[0][1])).toEqual(['description', 'name']);
+      await confirmLast();
+      expect(update).toHaveBeenCalledWith('r5', { description: 'Wide entrance', name: 'Renamed', images: [] }, []);
+      expect(Object.keys(update.mock.calls[0][1])).toEqual(['description', 'name', 'images']);
       expect(screen.getByText('Approve request error. conflict')).toBeTruthy();
     });
 
@@ -429,8 +407,11 @@ describe('MapPointEdit', () => {
       await open({ requestId: 'r5' }, { user: ADMIN, mapPoints: { selected: STORED } });
       await next(4);
       await press('edit-reject');
+      expect(reject).not.toHaveBeenCalled();
+      expect(jest.mocked(alert).mock.calls[0][1]).toBe('Reject this request? This cannot be undone.');
+      await confirmLast();
       expect(reject).toHaveBeenCalledWith('r5');
-      expect(screen.getByText('Success')).toBeTruthy();
+      expect(await screen.findByText('Success')).toBeTruthy();
     });
 
     it('offers a driver no final button', async () => {
