@@ -95,6 +95,16 @@ async function expandSheet(page: Page) {
   await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
 }
 
+/** Presses Next once per step, each time once the pager has arrived: a press while it moves is no step. */
+async function nextTo(page: Page, ...steps: string[]) {
+  for (const step of steps) {
+    await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
+  }
+}
+
+const LATER_STEPS = ['services-step', 'photos-step', 'preview-step'];
+
 async function openDrawerItem(page: Page, item: string) {
   await byTestId(page, 'home-menu-button').click();
   await expect(byTestId(page, 'drawer-exit')).toBeVisible();
@@ -135,7 +145,7 @@ test.describe('contributions', () => {
     await expect(byTestId(page, 'edit-field-name')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, 'editor-details.png') });
-    for (let i = 0; i < 3; i += 1) await byTestId(page, 'edit-next').click();
+    await nextTo(page, ...LATER_STEPS);
     await expect(byTestId(page, 'edit-approve')).toBeVisible();
     await expect(byTestId(page, 'edit-reject')).toBeVisible();
     await page.waitForTimeout(1500);
@@ -209,13 +219,15 @@ test.describe('contributions', () => {
     await row.click();
     // The header names the proposed point.
     await expect(admin.page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    for (let i = 0; i < 3; i += 1) await byTestId(admin.page, 'edit-next').click();
+    await nextTo(admin.page, 'details-step', 'services-step', 'photos-step');
     await expect(byTestId(admin.page, 'stored-image-0')).toBeVisible();
-    await byTestId(admin.page, 'edit-next').click();
+    await nextTo(admin.page, 'preview-step');
     await expect(byTestId(admin.page, 'edit-approve')).toBeEnabled();
     await admin.page.waitForTimeout(500);
     await admin.page.screenshot({ path: path.join(SHOTS, 'approve-preview.png') });
     await byTestId(admin.page, 'edit-approve').click();
+    // Approving acts for everyone: it asks first.
+    await byTestId(admin.page, 'alert-button-1').click();
     await expect(admin.page.getByText('Approved')).toBeVisible();
     await admin.close();
 
@@ -265,7 +277,7 @@ test.describe('contributions', () => {
     await byTestId(page, 'edit-next').click();
     await expect(byTestId(page, 'edit-field-name')).toHaveValue(String(before.name));
     await byTestId(page, 'edit-field-description').fill('Wide entrance, lit at night');
-    for (let i = 0; i < 3; i += 1) await byTestId(page, 'edit-next').click();
+    await nextTo(page, ...LATER_STEPS);
     await expect(byTestId(page, 'edit-publish')).toBeEnabled();
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, 'edit-preview.png') });
@@ -279,6 +291,57 @@ test.describe('contributions', () => {
     };
     expect(after.description).toBe('Wide entrance, lit at night');
     expect(kept(after)).toEqual(kept(before));
+    expect(errors).toEqual([]);
+  });
+
+  test('an administrator’s point saved without its refused photo is finished after leaving the editor', async ({
+    page,
+    errors,
+  }) => {
+    test.setTimeout(150_000);
+    const name = `Gravel lay-by ${Date.now()}`;
+    await signInAsAdmin(page);
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+    await byTestId(page, 'add-map-point-button').click();
+    await expect(byTestId(page, 'location-step')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await nextTo(page, 'details-step');
+    await byTestId(page, 'edit-field-name').fill(name);
+    await nextTo(page, 'services-step', 'photos-step');
+    await byTestId(page, 'photos-add').click();
+    await pickFromGallery(page, [NOT_A_PHOTO]);
+    await expect(byTestId(page, 'draft-image-0')).toBeVisible();
+    await nextTo(page, 'preview-step');
+    await expect(byTestId(page, 'edit-publish')).toBeEnabled();
+    await byTestId(page, 'edit-publish').click();
+    await expect(page.getByText('The point was saved without its photos')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, 'saved-without-photos.png') });
+
+    // Away from the editor and back: the point and its photo wait to be finished.
+    await page.goBack();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+    await byTestId(page, 'add-map-point-button').click();
+    await expect(byTestId(page, 'edit-unfinished')).toBeVisible();
+    await nextTo(page, 'details-step');
+    await expect(byTestId(page, 'edit-field-name')).toHaveValue(name);
+    await nextTo(page, 'services-step', 'photos-step');
+    await byTestId(page, 'draft-image-remove-0').click();
+    await byTestId(page, 'photos-add').click();
+    await pickFromGallery(page, [PHOTO]);
+    await expect(byTestId(page, 'draft-image-0')).toBeVisible();
+    await nextTo(page, 'preview-step');
+    await byTestId(page, 'edit-publish').click();
+    await expect(page.getByText('Published')).toBeVisible();
+
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('@token') ?? 'null')?.idToken as string);
+    const found = await page.request.get(`/api/map-points?_start=0&_end=20&search=${encodeURIComponent(name)}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { data } = (await found.json()) as { data: Record<string, any>[] };
+    expect(data.filter((point) => point.name === name)).toHaveLength(1);
+    expect((await storedPoint(page, data[0].id)).images).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -304,8 +367,11 @@ test.describe('contributions', () => {
     await pickFromGallery(page, [NOT_A_PHOTO]);
     await expect(page.getByText('Upload photo (1)')).toBeVisible();
     await byTestId(page, 'draft-photos-upload').click();
+    // The toast names the point the photos were for.
     await expect(
-      page.getByText('Photo upload error. The file is not an image (JPEG, PNG, GIF, WebP or HEIC)'),
+      page.getByText(
+        `Photo upload error (${String(point.name)}). The file is not an image (JPEG, PNG, GIF, WebP or HEIC)`,
+      ),
     ).toBeVisible();
     await expect(page.getByText('Upload photo (1)')).toBeVisible();
     await expect(byTestId(page, 'draft-photo-0')).toBeVisible();

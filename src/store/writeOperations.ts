@@ -106,7 +106,9 @@ async function uploadMissing(
       throw error;
     }
   }
-  return drafts.map((draft) => held.get(draft.uri)).filter((ref): ref is ImageRef => Boolean(ref));
+  // The same file picked twice is listed once.
+  const refs = drafts.map((draft) => held.get(draft.uri)).filter((ref): ref is ImageRef => Boolean(ref));
+  return refs.filter((ref, index) => refs.findIndex((other) => other.url === ref.url) === index);
 }
 
 /** The incremental update of the cached data set, when there is one to update. */

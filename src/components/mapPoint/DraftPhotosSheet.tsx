@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { AppBottomSheet, type AppBottomSheetProps, type AppBottomSheetRef } from '../bottomSheet';
 import { colorsPalette } from '../../theme/palette';
 import { useColors } from '../../theme/useColors';
-import type { DraftPhoto } from './usePhotoPick';
+import type { DraftPhoto } from '../../hooks/usePhotoPick';
 
 export type DraftPhotosSheetProps = Omit<AppBottomSheetProps, 'children'> & {
   ref?: React.Ref<AppBottomSheetRef>;

@@ -5,12 +5,11 @@ import {
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import { Button, Icon } from '@rneui/themed';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RequestChangeType } from '../../constants/enums';
 import { IMAGES_HEIGHT } from '../../constants/ui';
 import { useFavorites } from '../../hooks/useFavorites';
 import { useSubmitting } from '../../hooks/useSubmitting';
@@ -20,11 +19,8 @@ import { log } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectIsAdmin } from '../../store/authSlice';
-import type { CreatedChangeRequest } from '../../services/MapPointsChangeRequestsService';
-import { createMapPointsChangeRequest } from '../../store/mapPointsChangeRequestsSlice';
-import { uploadImages } from '../../store/mapPointsSlice';
 import { createReview, deleteReview, updateReview } from '../../store/reviewsSlice';
-import type { Coordinates, MapPoint, MapPointWriteBody } from '../../types/mapPoints';
+import type { Coordinates } from '../../types/mapPoints';
 import { IS_ANDROID } from '../../platform/os';
 import { useSheetButtonRoom, type AppBottomSheetRef } from '../bottomSheet';
 import { bottomSheetStyles } from '../bottomSheet/styles';
@@ -42,7 +38,7 @@ import { PhotoSourceButton } from './PhotoSourceButton';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { RouteButton, type RouteButtonProps } from './RouteButton';
 import { ShareButton } from './ShareButton';
-import { usePhotoPick, type DraftPhoto, type PhotoSource } from './usePhotoPick';
+import { useSheetPhotos } from './useSheetPhotos';
 
 export const STRIP_ANIMATION_DURATION = 300;
 export const COPIED_TOAST_DURATION = 3000;
@@ -67,17 +63,7 @@ export type MapPointSheetProps = Omit<ThemedBottomSheetProps, 'children' | 'onCh
   customContent?: React.ReactNode;
 };
 
-/** The write body of an update request made from a loaded point: all of it but its id and services. */
-export function updateBodyOf(point: MapPoint): MapPointWriteBody {
-  const { id: _id, services, ...rest } = point;
-  return {
-    ...rest,
-    servicesToAttach: (services ?? []).map((service) => ({
-      serviceId: service.id,
-      isExisted: Boolean(service.isExisted),
-    })),
-  };
-}
+export { updateBodyOf } from '../../store/writeOperations';
 
 /** The sheet of the point selected on the map. */
 export function MapPointSheet({
@@ -98,13 +84,9 @@ export function MapPointSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const selected = useAppSelector((state) => state.mapPoints.selected);
-  const isLoading = useAppSelector((state) => state.mapPoints.isLoading);
   const isAdmin = useAppSelector(selectIsAdmin);
   const { isExist, toggleFavorite } = useFavorites();
 
-  const [drafts, setDrafts] = useState<DraftPhoto[]>([]);
-  // The request a failed upload already created for these drafts: another try finishes it.
-  const [unfinished, setUnfinished] = useState<(CreatedChangeRequest & { pointId: string }) | null>(null);
   const [expanded, setExpanded] = useState(false);
   const expandedRef = useRef(false);
   const [stripHeight] = useState(() => new Animated.Value(0));
@@ -150,101 +132,8 @@ export function MapPointSheet({
     onChange?.(index);
   };
 
-  // Photos. Drafts belong to the point they were picked for.
-  const selectedId = selected?.id;
-  const selectedIdRef = useRef(selectedId);
-  const [draftsFor, setDraftsFor] = useState(selectedId);
-  if (draftsFor !== selectedId) {
-    setDraftsFor(selectedId);
-    setDrafts([]);
-  }
-  if (unfinished && (drafts.length === 0 || unfinished.pointId !== selectedId)) setUnfinished(null);
-  const { submitting: uploading, submit } = useSubmitting();
-  const openChoosePhotoSource = useCallback(() => photoSourceRef.current?.present(), []);
-  const cleanImages = useCallback(() => {
-    setDrafts([]);
-    draftPhotosRef.current?.close();
-  }, []);
-  useEffect(() => {
-    if (selectedIdRef.current === selectedId) return;
-    selectedIdRef.current = selectedId;
-    photoSourceRef.current?.close();
-    draftPhotosRef.current?.close();
-  }, [selectedId]);
-  // Hiding the draft sheet to pick more photos keeps the drafts; any other dismissal drops them. While it is
-  // still leaving it ignores a present, so photos picked meanwhile bring it back once it has gone.
-  const keepDraftsOnDismiss = useRef(false);
-  const presentDraftsOnDismiss = useRef(false);
-  // A pick that ends after another point was selected is not that point's.
-  const pickFor = useRef<string | undefined>(undefined);
-  const pick = usePhotoPick(
-    useCallback((picked: DraftPhoto[]) => {
-      if (pickFor.current !== selectedIdRef.current) return;
-      setDrafts((current) => [...current, ...picked]);
-      if (keepDraftsOnDismiss.current) presentDraftsOnDismiss.current = true;
-      else draftPhotosRef.current?.present();
-    }, []),
-  );
-  // Between the two modal sheets, the leaving one is dismissed rather than closed: a closing one would be
-  // minimised under the arriving one by the sheet host and come back when that one goes.
-  const handlePick = (source: PhotoSource) => {
-    photoSourceRef.current?.dismiss();
-    pickFor.current = selectedIdRef.current;
-    void pick(source);
-  };
-  const handleDraftPhotosDismiss = () => {
-    if (keepDraftsOnDismiss.current) keepDraftsOnDismiss.current = false;
-    else setDrafts([]);
-    if (presentDraftsOnDismiss.current) {
-      presentDraftsOnDismiss.current = false;
-      if (pickFor.current === selectedIdRef.current) draftPhotosRef.current?.present();
-    }
-  };
-  const handleChoosePhotoSourcePress = () => {
-    keepDraftsOnDismiss.current = true;
-    draftPhotosRef.current?.dismiss();
-    photoSourceRef.current?.present();
-  };
-  const handleCancelDraftPhotos = () => {
-    draftPhotosRef.current?.close();
-    setDrafts([]);
-  };
-  const handleRemovePhotoFromDraftPress = (index: number) =>
-    setDrafts((current) => current.filter((_, i) => i !== index));
-
-  // One press, one upload; a failed one keeps the drafts and the draft sheet for another try. A driver's
-  // failed upload may leave its request behind: the next try sends the photos to that one.
-  const handleUploadPhotosPress = () =>
-    submit(async () => {
-      if (!selected) return;
-      const point = selected;
-      const images = drafts.map(({ name, type, uri }) => ({ name, type, uri }));
-      let result;
-      if (isAdmin) {
-        result = await dispatch(uploadImages({ id: point.id, images, save: true }));
-      } else {
-        const resume = unfinished?.pointId === point.id ? unfinished : null;
-        result = await dispatch(
-          createMapPointsChangeRequest({
-            newMapPointDto: updateBodyOf(point),
-            originalMapPointId: point.id,
-            type: RequestChangeType.Update,
-            draftImages: images,
-            ...(resume ? { createdRequest: { id: resume.id, newMapPointId: resume.newMapPointId } } : {}),
-          }),
-        );
-        const created = createMapPointsChangeRequest.rejected.match(result) ? result.error.createdRequest : undefined;
-        if (created && selectedIdRef.current === point.id) setUnfinished({ ...created, pointId: point.id });
-      }
-      if (result.meta.requestStatus === 'fulfilled') {
-        setUnfinished(null);
-        messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');
-        // Drafts picked for another point meanwhile stay.
-        if (selectedIdRef.current === point.id) cleanImages();
-      } else {
-        messages.showError('Parking.UploadPhotos.Error', 'error' in result ? result.error : undefined);
-      }
-    });
+  const photos = useSheetPhotos(selected, isAdmin, { photoSource: photoSourceRef, draftPhotos: draftPhotosRef });
+  const { openPhotoSource } = photos;
 
   // Share, favourites, reviews, delete.
   // Where there is no share sheet (most desktop browsers), the link goes to the clipboard.
@@ -291,15 +180,18 @@ export function MapPointSheet({
     return false;
   };
 
-  const handleDeleteMapPoint = async (id: string) => {
-    await onDelete(id);
-  };
+  // One delete at a time: a second confirmation while one runs sends nothing.
+  const { submitting: deleting, submit: submitDelete } = useSubmitting();
   const handleDeletePress = () => {
-    if (!selected) return;
+    if (!selected || deleting) return;
     const id = selected.id;
     alert(t('common.delete'), t('common.deleteWarning'), [
       { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.delete'), style: 'destructive', onPress: () => void handleDeleteMapPoint(id) },
+      {
+        text: t('common.delete'),
+        style: 'destructive',
+        onPress: () => void submitDelete(async () => void (await onDelete(id))),
+      },
     ]);
   };
 
@@ -366,7 +258,7 @@ export function MapPointSheet({
             <>
               {withPhotos ? (
                 <Animated.View style={[styles.strip, { height: stripHeight }]} testID="map-point-strip">
-                  {expanded ? <ImageCarousel images={selected.images} onAddPhotoPress={openChoosePhotoSource} /> : null}
+                  {expanded ? <ImageCarousel images={selected.images} onAddPhotoPress={openPhotoSource} /> : null}
                 </Animated.View>
               ) : null}
               <View style={styles.block}>
@@ -400,6 +292,8 @@ export function MapPointSheet({
                     color={colors.error}
                     icon={{ type: 'material-community', name: 'trash-can-outline', size: 20, color: colors.white }}
                     onPress={handleDeletePress}
+                    loading={deleting}
+                    disabled={deleting}
                     containerStyle={styles.button}
                     buttonStyle={styles.buttonShape}
                   />
@@ -414,7 +308,16 @@ export function MapPointSheet({
                   buttonStyle={styles.buttonShape}
                 />
                 <ShareButton onShare={handleMapPointShare} />
-                <PhotoSourceButton onPress={openChoosePhotoSource} />
+                <PhotoSourceButton onPress={openPhotoSource} />
+                {photos.drafts.length > 0 ? (
+                  <Button
+                    testID="map-point-unfinished-upload"
+                    type="clear"
+                    title={t('Parking.UploadPhotos.Unfinished', { count: photos.drafts.length })}
+                    onPress={photos.openDrafts}
+                    containerStyle={styles.button}
+                  />
+                ) : null}
                 <Reviews onRemove={handleRemoveReview} onSave={handleSaveReview} />
               </View>
             </>
@@ -424,21 +327,21 @@ export function MapPointSheet({
       <PhotoSourceSheet
         ref={photoSourceRef}
         snapPoints={photoSourceSnapPoints}
-        onCameraPress={() => handlePick('camera')}
-        onGalleryPress={() => handlePick('gallery')}
+        onCameraPress={() => photos.handlePick('camera')}
+        onGalleryPress={() => photos.handlePick('gallery')}
       />
       <DraftPhotosSheet
         ref={draftPhotosRef}
         snapPoints={draftPhotosSnapPoints}
-        draftPhotos={drafts}
-        isLoading={isLoading || uploading}
-        enablePanDownToClose={!uploading}
-        disableBackdropClose={uploading}
-        onCancelDraftPhotos={handleCancelDraftPhotos}
-        onUploadPhotosPress={handleUploadPhotosPress}
-        onChoosePhotoSourcePress={handleChoosePhotoSourcePress}
-        onRemovePhotoFromDraftPress={handleRemovePhotoFromDraftPress}
-        onDismiss={handleDraftPhotosDismiss}
+        draftPhotos={photos.drafts}
+        isLoading={photos.uploading}
+        enablePanDownToClose={!photos.uploading}
+        disableBackdropClose={photos.uploading}
+        onCancelDraftPhotos={photos.handleCancel}
+        onUploadPhotosPress={() => void photos.handleUpload()}
+        onChoosePhotoSourcePress={photos.handleChooseMore}
+        onRemovePhotoFromDraftPress={photos.handleRemove}
+        onDismiss={photos.handleDraftsDismiss}
       />
     </>
   );

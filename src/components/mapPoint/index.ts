@@ -9,4 +9,3 @@ export * from './PhotoSourceButton';
 export * from './PhotoSourceSheet';
 export * from './RouteButton';
 export * from './ShareButton';
-export * from './usePhotoPick';

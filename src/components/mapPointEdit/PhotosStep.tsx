@@ -7,7 +7,7 @@ import type { ImageRef } from '../../types';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE, RoundButton } from '../buttons';
 import { PhotoSourceSheet } from '../mapPoint/PhotoSourceSheet';
-import { usePhotoPick, type DraftPhoto, type PhotoSource } from '../mapPoint/usePhotoPick';
+import { usePhotoPick, type DraftPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
 import { colorsPalette } from '../../theme/palette';
 import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';

@@ -7,7 +7,7 @@ import type {
   MapPointService,
   MapPointWriteBody,
 } from '../../types/mapPoints';
-import type { DraftPhoto } from '../mapPoint/usePhotoPick';
+import type { DraftPhoto } from '../../hooks/usePhotoPick';
 
 export interface MapPointFormValues {
   type: MapPointType | string;

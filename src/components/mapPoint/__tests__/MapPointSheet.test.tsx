@@ -13,7 +13,7 @@ import { UserFavoriteMapPointsController } from '../../../controllers/UserFavori
 import { makeLinking } from '../../../navigation/linking';
 import { alert } from '../../../platform/alert';
 import { shareText } from '../../../platform/share';
-import { ok } from '../../../services/__tests__/support/scriptedAdapter';
+import { held, ok } from '../../../services/__tests__/support/scriptedAdapter';
 import { backend } from '../../../services/__tests__/support/scriptedApi';
 import type { FavoriteMapPoint, User } from '../../../types';
 import { favoritesInitialState } from '../../../store/favoritesSlice';
@@ -178,8 +178,31 @@ describe('MapPointSheet', () => {
     expect(onDelete).toHaveBeenCalledWith('p1');
   });
 
-  it('sends a driver’s photos as an update request of the whole point', async () => {
-    const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
+  it('sends one delete for two confirmations and shows it running', async () => {
+    let done!: () => void;
+    const onDelete = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    await open({ user: ADMIN }, { onDelete });
+    fireEvent.press(screen.getByTestId('map-point-delete'));
+    fireEvent.press(screen.getByTestId('map-point-delete'));
+    const confirmations = jest.mocked(alert).mock.calls.map(([, , buttons]) => buttons![1]);
+    await act(async () => confirmations[0].onPress?.());
+    await act(async () => confirmations.at(-1)!.onPress?.());
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('map-point-delete').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => done());
+    expect(screen.getByTestId('map-point-delete').props.accessibilityState?.disabled).toBeFalsy();
+  });
+
+  it('sends a driver’s photos as an update request of the whole point, then lists them on it', async () => {
+    const CR = '/api/map-points-change-requests';
+    backend.reset({
+      [`POST ${CR}`]: ok({ id: 'r7', type: 'update', newMapPoint: { ...POINT, id: 'np7' } }),
+      'POST /api/map-points/np7/upload-images': ok([
+        { url: 'http://files.test/a.jpg' },
+        { url: 'http://files.test/b.jpg' },
+      ]),
+      [`PATCH ${CR}/r7`]: ok({ id: 'r7' }),
+    });
     await open({ selected: { ...POINT, services: SERVICES } });
     await pickFromGallery([100, 10_000_000, undefined]);
     expect(screen.getAllByText('The file must be less than 10 Mb')).toHaveLength(1);
@@ -188,7 +211,8 @@ describe('MapPointSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
     await advance(50);
     const { id: _id, services: _s, ...rest } = POINT;
-    expect(create).toHaveBeenCalledWith({
+    expect(backend.calls()).toEqual([`POST ${CR}`, 'POST /api/map-points/np7/upload-images', `PATCH ${CR}/r7`]);
+    expect(backend.requests[0].body).toEqual({
       newMapPointDto: {
         ...rest,
         servicesToAttach: [
@@ -198,18 +222,20 @@ describe('MapPointSheet', () => {
       },
       originalMapPointId: 'p1',
       type: 'update',
-      draftImages: [
-        { name: 'photo0.jpg', type: 'image/jpeg', uri: 'file:///photo0.jpg' },
-        { name: 'photo2.jpg', type: 'image/jpeg', uri: 'file:///photo2.jpg' },
+    });
+    expect(backend.requests[2].body).toEqual({
+      images: [
+        { path: '/a.jpg', url: 'http://files.test/a.jpg' },
+        { path: '/b.jpg', url: 'http://files.test/b.jpg' },
       ],
     });
     expect(screen.getByText('Request has been sent')).toBeTruthy();
   });
 
   it('uploads an administrator’s photos to the point and appends them to the strip', async () => {
-    const upload = jest
-      .spyOn(MapPointsController, 'uploadMapPointImages')
-      .mockResolvedValue([{ path: '/files/new.jpg', url: 'http://x/files/new.jpg' }]);
+    const ref = { path: '/files/new.jpg', url: 'http://x/files/new.jpg' };
+    const upload = jest.spyOn(MapPointsController, 'uploadMapPointImages').mockResolvedValue([ref]);
+    const append = jest.spyOn(MapPointsController, 'appendMapPointImages').mockResolvedValue([ref]);
     const { store } = await open({ user: ADMIN });
     await pickFromGallery([100]);
     await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
@@ -217,11 +243,10 @@ describe('MapPointSheet', () => {
     expect(upload).toHaveBeenCalledWith(
       'p1',
       [{ name: 'photo0.jpg', type: 'image/jpeg', uri: 'file:///photo0.jpg' }],
-      true,
+      false,
     );
-    expect(store.getState().mapPoints.selected?.images).toEqual([
-      { path: '/files/new.jpg', url: 'http://x/files/new.jpg' },
-    ]);
+    expect(append).toHaveBeenCalledWith('p1', [ref]);
+    expect(store.getState().mapPoints.selected?.images).toEqual([ref]);
     expect(screen.getByText('Published')).toBeTruthy();
   });
 
@@ -273,7 +298,7 @@ describe('MapPointSheet', () => {
     await pickFromGallery([100, 200]);
     await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
     await advance(50);
-    expect(screen.getByText(`Photo upload error. ${REFUSED}`)).toBeTruthy();
+    expect(screen.getByText(`Photo upload error (Rest stop). ${REFUSED}`)).toBeTruthy();
     expect(screen.queryByText('Request has been sent')).toBeNull();
     await settle();
     expect(screen.getByText('Upload photo (2)')).toBeTruthy();
@@ -303,7 +328,7 @@ describe('MapPointSheet', () => {
   it.each([
     ['another point is selected', () => getMapPoint.fulfilled({ ...POINT, id: 'p2', name: 'Other' }, 'req', 'p2')],
     ['the selection is cleared', () => clearSelectedMapPoint()],
-  ])('drops the drafts and closes their sheet when %s', async (_case, action) => {
+  ])('closes the draft sheet and keeps the drafts to their point when %s', async (_case, action) => {
     const create = jest.spyOn(MapPointsChangeRequestsController, 'createItem').mockResolvedValue({ id: 'r1' } as never);
     const { store } = await open();
     await pickFromGallery([100, 200]);
@@ -313,14 +338,13 @@ describe('MapPointSheet', () => {
     });
     await settle();
     expect(screen.queryByTestId('draft-photos-upload')).toBeNull();
+    expect(store.getState().pendingWrites.byKey['photos:p1'].drafts).toHaveLength(2);
     if (store.getState().mapPoints.selected) {
+      expect(screen.queryByTestId('map-point-unfinished-upload')).toBeNull();
       await pickFromGallery([300]);
       expect(screen.getByText('Upload photo (1)')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
-      expect(create.mock.calls[0][0]).toMatchObject({
-        originalMapPointId: 'p2',
-        draftImages: [{ name: 'photo0.jpg' }],
-      });
+      expect(create.mock.calls[0][0]).toMatchObject({ originalMapPointId: 'p2' });
     }
   });
 
@@ -328,7 +352,12 @@ describe('MapPointSheet', () => {
     const CR = '/api/map-points-change-requests';
     const OLD = { path: '/files/mp/old.jpg', url: 'http://files.test/files/mp/old.jpg' };
     const NEW = { path: '/files/mp/new.jpg', url: 'http://files.test/files/mp/new.jpg' };
-    const proposal = (n: number) => ({ id: `r${n}`, type: 'update', newMapPoint: { ...POINT, id: `np${n}` } });
+    const proposal = (n: number) => ({
+      id: `r${n}`,
+      type: 'update',
+      status: 'pending',
+      newMapPoint: { ...POINT, id: `np${n}` },
+    });
     const upload = (n: number) => `POST /api/map-points/np${n}/upload-images`;
     const press = async (testID: string) => {
       await act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -340,10 +369,12 @@ describe('MapPointSheet', () => {
       await press('draft-photos-add');
       await press('photo-source-gallery');
     };
+    const other = { ...POINT, id: 'p2', name: 'Other' };
 
     beforeEach(() =>
       backend.reset({
         [`POST ${CR}`]: [ok(proposal(7)), ok(proposal(8))],
+        [`GET ${CR}/r7`]: ok(proposal(7)),
         [upload(7)]: [ok([{ errorMessage: REFUSED }]), ok([{ url: NEW.url }])],
         [upload(8)]: ok([{ url: NEW.url }]),
         [`PATCH ${CR}/r7`]: ok(proposal(7)),
@@ -351,18 +382,18 @@ describe('MapPointSheet', () => {
       }),
     );
 
-    const FINISHES_R7 = [`POST ${CR}`, upload(7), upload(7), `PATCH ${CR}/r7`];
+    const FINISHES_R7 = [`POST ${CR}`, upload(7), `GET ${CR}/r7`, upload(7), `PATCH ${CR}/r7`];
     const NEW_REQUEST = [`POST ${CR}`, upload(7), `POST ${CR}`, upload(8), `PATCH ${CR}/r8`];
     it.each<[string, (store: AppStore) => Promise<void>, string[]]>([
       ['retried as they are: the photos go to the request already made', async () => {}, FINISHES_R7],
       ['retried with one more photo: the same request', () => pickMore([300]), FINISHES_R7],
       [
-        'retried after the last draft was removed and another picked: a new request',
+        'retried after the last draft was removed and another picked: the same request',
         async () => {
           await press('draft-photo-remove-0');
           await pickMore([300]);
         },
-        NEW_REQUEST,
+        FINISHES_R7,
       ],
       [
         'cancelled and picked anew: a new request',
@@ -373,30 +404,60 @@ describe('MapPointSheet', () => {
         NEW_REQUEST,
       ],
       [
-        'picked anew after another point was selected in between: a new request',
+        'offered again after another point was shown in between: the same request',
         async (store) => {
           await act(async () => {
-            store.dispatch(getMapPoint.fulfilled({ ...POINT, id: 'p2' }, 'req', 'p2'));
+            store.dispatch(getMapPoint.fulfilled(other, 'req', 'p2'));
           });
+          await settle();
+          expect(screen.queryByTestId('map-point-unfinished-upload')).toBeNull();
           await act(async () => {
             store.dispatch(getMapPoint.fulfilled({ ...POINT, images: [OLD] }, 'req', 'p1'));
           });
           await settle();
-          await pickFromGallery([300]);
+          expect(screen.getByText('Finish the upload (1)')).toBeTruthy();
+          await press('map-point-unfinished-upload');
         },
-        NEW_REQUEST,
+        FINISHES_R7,
       ],
     ])('%s', async (_case, between, calls) => {
       const { store } = await open({ selected: { ...POINT, images: [OLD] } });
       await pickFromGallery([100]);
       await press('draft-photos-upload');
-      expect(screen.getByText(`Photo upload error. ${REFUSED}`)).toBeTruthy();
+      expect(screen.getByText(`Photo upload error (Rest stop). ${REFUSED}`)).toBeTruthy();
 
       await between(store);
       await press('draft-photos-upload');
       expect(screen.getByText('Request has been sent')).toBeTruthy();
       expect(backend.calls()).toEqual(calls);
       expect(backend.requests.at(-1)?.body).toMatchObject({ images: [OLD, NEW] });
+    });
+
+    it('switched to another point during the upload: the failure names its point, whose photos wait for it', async () => {
+      const refusal = held(ok([{ errorMessage: REFUSED }]));
+      let uploads = 0;
+      backend.route({ [upload(7)]: () => (uploads++ === 0 ? refusal.route() : ok([{ url: NEW.url }])) });
+      const { store } = await open({ selected: { ...POINT, images: [OLD] } });
+      await pickFromGallery([100]);
+      await act(async () => fireEvent.press(screen.getByTestId('draft-photos-upload')));
+      for (let i = 0; i < 40 && !refusal.asked(); i += 1) await advance(5);
+      expect(refusal.asked()).toBe(true);
+      await act(async () => {
+        store.dispatch(getMapPoint.fulfilled(other, 'req', 'p2'));
+      });
+      await act(async () => refusal.release());
+      await advance(50);
+      await settle();
+      expect(screen.getByText(`Photo upload error (Rest stop). ${REFUSED}`)).toBeTruthy();
+      expect(screen.queryByTestId('map-point-unfinished-upload')).toBeNull();
+      await act(async () => {
+        store.dispatch(getMapPoint.fulfilled({ ...POINT, images: [OLD] }, 'req', 'p1'));
+      });
+      await settle();
+      await press('map-point-unfinished-upload');
+      await press('draft-photos-upload');
+      expect(screen.getByText('Request has been sent')).toBeTruthy();
+      expect(backend.calls()).toEqual(FINISHES_R7);
     });
 
     it('forgets the request once its photos reached it', async () => {

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useMessage } from '../messages';
-import { usePermissions } from '../permissions';
-import { pickImagesFromLibrary, takePhoto, type PickImagesResult } from '../../platform/imagePicker';
-import type { DraftImage } from '../../types';
+import { useMessage } from '../components/messages';
+import { usePermissions } from '../components/permissions';
+import { pickImagesFromLibrary, takePhoto, type PickImagesResult } from '../platform/imagePicker';
+import type { DraftImage } from '../types';
 
 /** A picked photo kept on screen until it goes up. */
 export type DraftPhoto = DraftImage & { draft: true; fileSize?: number };
@@ -14,12 +14,18 @@ export type PhotoSource = 'camera' | 'gallery';
 /** Most photos one gallery pick takes. */
 export const GALLERY_PICK_LIMIT = 10;
 
+const openPicker = (source: PhotoSource) =>
+  source === 'camera' ? takePhoto() : pickImagesFromLibrary({ limit: GALLERY_PICK_LIMIT });
+
 /**
- * Asks for the permission of a source when it is not granted yet, opens the picker, refuses
- * photos that are too large (one toast each) and hands the rest on as drafts. `onPicked` is
- * called whenever the picker returned photos, also when all of them were refused.
+ * Asks for the permission of a source when it is not granted yet, opens the picker (the app's own, or
+ * `open`), refuses photos that are too large (one toast each) and hands the rest on as drafts.
+ * `onPicked` is called whenever the picker returned photos, also when all of them were refused.
  */
-export function usePhotoPick(onPicked: (drafts: DraftPhoto[]) => void) {
+export function usePhotoPick(
+  onPicked: (drafts: DraftPhoto[]) => void,
+  open: (source: PhotoSource) => Promise<PickImagesResult> = openPicker,
+) {
   const { t } = useTranslation();
   const messages = useMessage();
   const { cameraGranted, readFilesGranted, handleRequestCameraPermission, handleRequestReadFilesPermission } =
@@ -47,17 +53,21 @@ export function usePhotoPick(onPicked: (drafts: DraftPhoto[]) => void) {
 
   const pick = useCallback(
     async (source: PhotoSource) => {
-      const open = async () =>
-        handleResult(
-          source === 'camera' ? await takePhoto() : await pickImagesFromLibrary({ limit: GALLERY_PICK_LIMIT }),
-        );
+      const run = async () => handleResult(await open(source));
       if (source === 'camera') {
-        if (cameraGranted) await open();
-        else await handleRequestCameraPermission(open);
-      } else if (readFilesGranted) await open();
-      else await handleRequestReadFilesPermission(open);
+        if (cameraGranted) await run();
+        else await handleRequestCameraPermission(run);
+      } else if (readFilesGranted) await run();
+      else await handleRequestReadFilesPermission(run);
     },
-    [cameraGranted, handleRequestCameraPermission, handleRequestReadFilesPermission, handleResult, readFilesGranted],
+    [
+      cameraGranted,
+      handleRequestCameraPermission,
+      handleRequestReadFilesPermission,
+      handleResult,
+      open,
+      readFilesGranted,
+    ],
   );
 
   return pick;
