@@ -95,11 +95,15 @@ async function expandSheet(page: Page) {
   await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
 }
 
-/** Presses Next once per step, each time once the pager has arrived: a press while it moves is no step. */
+/**
+ * Presses Next once per step, each time once the pager has arrived: a second press right after one whose
+ * move is still on its way is taken for the second click of a double click.
+ */
 async function nextTo(page: Page, ...steps: string[]) {
   for (const step of steps) {
     await byTestId(page, 'edit-next').click();
     await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
+    await page.waitForTimeout(350);
   }
 }
 

@@ -25,7 +25,12 @@ export function locationText(coordinates?: MapPointFormValues['coordinates']): s
 }
 
 /** Type, name, description, address, slots, the customs code and the two switches. */
-export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'form' | 'onFormChange' | 'loading'>) {
+export function DetailsStep({
+  form,
+  onFormChange,
+  loading,
+  addressEditable = false,
+}: Pick<StepProps, 'form' | 'onFormChange' | 'loading' | 'addressEditable'>) {
   const { t } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
@@ -120,7 +125,8 @@ export function DetailsStep({ form, onFormChange, loading }: Pick<StepProps, 'fo
         label={t('common.address')}
         placeholder={t('placeholders.enterText')}
         value={values.address ?? ''}
-        disabled
+        disabled={!addressEditable}
+        onChangeText={(text: string) => onFormChange('address', text)}
         rightIcon={loading ? <ActivityIndicator testID="address-loading" color={colors.primary} /> : undefined}
         containerStyle={styles.field}
       />

@@ -8,9 +8,9 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getServices } from '../../store/mapPointsSlice';
 import type { MapPointService, Service } from '../../types/mapPoints';
+import { describeError } from '../../utils/errors';
 import { ScrollContainer } from '../layout';
 import { ServiceItem } from '../map/ServiceItem';
-import { useMessage } from '../messages';
 import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 
@@ -55,18 +55,17 @@ export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'o
   const { t } = useTranslation();
   const colors = useColors();
   const dispatch = useAppDispatch();
-  const messages = useMessage();
   const catalogue = useAppSelector((state) => state.mapPoints.services);
   // The catalogue's own load: the slice's one flag also follows the point's load.
   const load = useLatestRequest();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<unknown>(null);
 
   const loadCatalogue = useCallback(async () => {
     const result = await load.run(() => dispatch(getServices()).unwrap());
     if (result.stale) return;
-    setFailed(!result.ok);
-    if (!result.ok) messages.showError('Parking.ServicesLoadError', result.error);
-  }, [dispatch, load, messages]);
+    // The failure is told here, where the list is used, not by a toast over whichever step is shown.
+    setFailed(result.ok ? null : result.error);
+  }, [dispatch, load]);
 
   // Once per mount of the step; a retry is the person's.
   useEffect(() => {
@@ -82,6 +81,11 @@ export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'o
   return (
     <ScrollContainer contentContainerStyle={styles.content} testID="services-step">
       {load.loading ? <ActivityIndicator testID="services-loading" color={colors.primary} /> : null}
+      {failed && !load.loading ? (
+        <Text testID="services-failed" style={[styles.label, { color: colors.error }]}>
+          {`${t('Parking.ServicesLoadError')}. ${describeError(failed, t)}`}
+        </Text>
+      ) : null}
       {failed && !load.loading ? (
         <Button
           testID="services-retry"

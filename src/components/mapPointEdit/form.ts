@@ -48,6 +48,8 @@ export interface StepProps {
   onFormChange: FormChangeHandler;
   isAdmin: boolean;
   loading: boolean;
+  /** The address is typed by the person (its lookup failed), not filled in by the lookup. */
+  addressEditable?: boolean;
   review?: ReviewInfo;
 }
 

@@ -12,7 +12,6 @@ import {
   changeNoteForm,
   emptyNoteForm,
   ImagesGrid,
-  type NewImage,
   type NoteForm,
   noteBody,
   noteFormOf,
@@ -20,28 +19,27 @@ import {
   uploadDrafts,
 } from '../../components/logbook/record';
 import { normalHeaderOptions, selectionHeaderOptions } from '../../components/logbook/SelectionHeader';
-import { usePermissions } from '../../components/permissions';
 import { PhotoViewer } from '../../components/photoViewer';
 import { useLeavePrompt } from '../../hooks/useLeavePrompt';
+import { usePhotoPick, type DraftPhoto } from '../../hooks/usePhotoPick';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import type { HomeStackParamList } from '../../navigation/types';
-import { pickImagesFromLibrary, type PickImagesResult, takePhoto } from '../../platform/imagePicker';
 import type { VehicleRecord } from '../../types';
 import { type RootState, useAppDispatch, useAppSelector } from '../../store';
+import { selectPendingWrite, selectWriteRunning, writeKeys } from '../../store/pendingWritesSlice';
 import {
-  addVehicleRecordItem,
   clearSelectedVehicleRecord,
   getVehicleRecordItem,
   setSelectedVehicleRecord,
-  updateVehicleRecordItem,
 } from '../../store/vehicleRecordsSlice';
+import { saveNote } from '../../store/writeOperations';
 import { describeError } from '../../utils/errors';
 import { styles } from './styles';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
 export type LogbookVehicleRecordProps = NativeStackScreenProps<HomeStackParamList, 'LogbookVehicleRecord'>;
 
-export const GALLERY_LIMIT = 10;
+export { GALLERY_PICK_LIMIT as GALLERY_LIMIT } from '../../hooks/usePhotoPick';
 
 const without = <T,>(list: T[], positions: number[]) => list.filter((_, index) => !positions.includes(index));
 const toggle = (positions: number[], index: number) =>
@@ -54,14 +52,20 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const messages = useMessage();
-  const { cameraGranted, readFilesGranted, handleRequestCameraPermission, handleRequestReadFilesPermission } =
-    usePermissions();
   const { data, selected, isLoaded, isLoading, listVehicleId } = useAppSelector((state) => state.vehicleRecords);
-  const { submitting, submit } = useSubmitting();
+  // A save is one store operation: a retry, also from this editor opened again, finishes what went through.
+  const writeKey = writeKeys.note(vehicleId, recordId);
+  // The local flag also covers the way back after a save went through.
+  const { submitting: saving, submit } = useSubmitting();
+  const submitting = useAppSelector(selectWriteRunning(writeKey)) || saving;
+  const unfinished = useAppSelector(selectPendingWrite(writeKey))?.values as NoteValues | undefined;
   // The failure of this editor's own load or save, shown under the text until its next one starts.
   const [ownError, setOwnError] = useState<unknown>(null);
 
-  const [form, setForm] = useState<NoteForm>(emptyNoteForm);
+  const [form, setForm] = useState<NoteForm>(() =>
+    // A note left unfinished is not yet saved as it stands: the form counts as changed.
+    unfinished && !recordId ? { ...emptyNoteForm, values: unfinished, touched: { draftImages: true } } : emptyNoteForm,
+  );
   // The note the form was last filled from; the form is replaced whenever the selected note changes.
   const [filledFrom, setFilledFrom] = useState<VehicleRecord | null>(null);
   if (recordId && selected && selected !== filledFrom && String(selected.id) === String(recordId)) {
@@ -139,26 +143,15 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
     );
   }, [colors, form.values.title, handleCloseEditImagesMode, navigation, removeSelected, selectionCount]);
 
-  const addPicked = (result: PickImagesResult) => {
-    if (result.canceled || result.error) return;
-    for (let i = 0; i < result.refused.length; i += 1) {
-      messages.show(t('Errors.TheFileMustBeLessThan10Mb'), { type: 'danger' });
-    }
-    const accepted: NewImage[] = result.images.map((image) => ({ ...image, draft: true }));
-    setForm((current) => changeNoteForm(current, 'draftImages', [...current.values.draftImages, ...accepted]));
-  };
-
-  const pickFromCamera = async () => addPicked(await takePhoto());
-  const pickFromGallery = async () => addPicked(await pickImagesFromLibrary({ limit: GALLERY_LIMIT }));
-
-  const handleCamera = () => {
-    if (cameraGranted) void pickFromCamera();
-    else void handleRequestCameraPermission(pickFromCamera);
-  };
-  const handleGallery = () => {
-    if (readFilesGranted) void pickFromGallery();
-    else void handleRequestReadFilesPermission(pickFromGallery);
-  };
+  const pick = usePhotoPick(
+    useCallback(
+      (picked: DraftPhoto[]) =>
+        setForm((current) => changeNoteForm(current, 'draftImages', [...current.values.draftImages, ...picked])),
+      [],
+    ),
+  );
+  const handleCamera = () => void pick('camera');
+  const handleGallery = () => void pick('gallery');
 
   const handleImageLongPress = (index: number, draft?: boolean) => {
     if (selectionCount > 0) return;
@@ -177,33 +170,31 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   };
 
   // On a refusal the editor stays with every value, new photos included, for another try.
-  const save = () =>
-    submit(async () => {
-      const body = noteBody(form.values);
-      const draftImages = uploadDrafts(form.values.draftImages);
-      setOwnError(null);
-      if (recordId) {
-        const result = await dispatch(
-          updateVehicleRecordItem({ vehicleId, noteId: recordId, payload: body, draftImages }),
-        );
-        if (updateVehicleRecordItem.rejected.match(result)) {
-          setOwnError(result.error);
-          messages.showError('Errors.UpdateVehicleRecordError', result.error);
-          return;
-        }
-        messages.showSuccess('Errors.Updated');
-      } else {
-        const result = await dispatch(addVehicleRecordItem({ vehicleId, payload: body, draftImages }));
-        if (addVehicleRecordItem.rejected.match(result)) {
-          setOwnError(result.error);
-          messages.showError('Errors.CreateVehicleRecordError', result.error);
-          return;
-        }
-        messages.showSuccess('Errors.Created');
-      }
-      dispatch(clearSelectedVehicleRecord());
-      navigation.goBack();
-    });
+  const save = () => submit(saveNow);
+  const saveNow = async () => {
+    setOwnError(null);
+    const outcome = await dispatch(
+      saveNote({
+        vehicleId,
+        noteId: recordId,
+        body: noteBody(form.values),
+        drafts: uploadDrafts(form.values.draftImages),
+        values: form.values,
+      }),
+    );
+    if (outcome.status === 'failed') {
+      setOwnError(outcome.error);
+      messages.showError(
+        recordId ? 'Errors.UpdateVehicleRecordError' : 'Errors.CreateVehicleRecordError',
+        outcome.error,
+      );
+      return;
+    }
+    if (outcome.status !== 'done') return;
+    messages.showSuccess(recordId ? 'Errors.Updated' : 'Errors.Created');
+    dispatch(clearSelectedVehicleRecord());
+    navigation.goBack();
+  };
 
   const { images, draftImages, title, content } = form.values;
   const viewerImages = [

@@ -81,7 +81,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
   useLeavePrompt(navigation, !actions.running && Object.keys(form.touched).length > 0);
 
   const handleChangeForm: FormChangeHandler = (field, value) => {
-    if (field === 'address') address.typed();
+    if (field === 'address' && address.editable) address.typed(value as string | undefined);
     editor.handleChangeForm(field, value);
   };
 
@@ -135,6 +135,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
                 onFormChange={handleChangeForm}
                 isAdmin={isAdmin}
                 loading={address.loading}
+                addressEditable={address.editable}
                 review={review}
               />
             </View>

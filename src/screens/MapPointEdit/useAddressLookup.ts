@@ -19,6 +19,8 @@ export function useAddressLookup(form: MapPointForm, onFormChange: FormChangeHan
   const messages = useMessage();
   const lookup = useLatestRequest();
   const [missing, setMissing] = useState(false);
+  // After a failed lookup the address is the person's to type, until a lookup finds one again.
+  const [editable, setEditable] = useState(false);
   const lastLookup = useRef<[number, number] | null>(null);
   const formRef = useRef(form);
   useEffect(() => {
@@ -39,11 +41,13 @@ export function useAddressLookup(form: MapPointForm, onFormChange: FormChangeHan
         messages.show(t('Parking.EditProcess.AddressLookupFailed'), { type: 'warning' });
         onFormChange('address', '');
         setMissing(true);
+        setEditable(true);
         return;
       }
       lastLookup.current = [longitude, latitude];
       onFormChange('address', result.value ?? undefined);
       setMissing(false);
+      setEditable(false);
     },
     [lookup, messages, onFormChange, t],
   );
@@ -54,8 +58,8 @@ export function useAddressLookup(form: MapPointForm, onFormChange: FormChangeHan
     if (!origin || !isLocationsEqual(origin, formRef.current.values.coordinates)) void lookUp(longitude, latitude);
   };
 
-  /** The person typed an address: that one goes out. */
-  const typed = () => setMissing(false);
+  /** The person typed an address: that one goes out, unless it is blank. */
+  const typed = (text: string | undefined) => setMissing(!text?.trim());
 
-  return { lookUpIfMoved, loading: lookup.loading, missing, typed };
+  return { lookUpIfMoved, loading: lookup.loading, missing, editable, typed };
 }

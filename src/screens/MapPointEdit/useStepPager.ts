@@ -5,6 +5,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 export const SCROLL_SETTLE_MS = 150;
 /** Longer than any animated move of the step buttons. */
 const BUTTON_MOVE_MS = 1000;
+/** A second press this soon after one whose move is still on its way is the second click of a double click. */
+export const DOUBLE_PRESS_MS = 300;
 
 /**
  * The horizontal pager of the editor's steps: the buttons move it a step at a time (a press while the
@@ -27,6 +29,7 @@ export function useStepPager(width: number, lastStep: number) {
   const heading = useRef<number | null>(null);
   // The pager has been seen moving towards `heading`: a second press of a double click lands here.
   const moving = useRef(false);
+  const pressedAt = useRef(0);
   const lastX = useRef<number | null>(null);
 
   const stepAt = (x: number) => Math.min(Math.max(Math.round(x / width), 0), lastStep);
@@ -36,7 +39,7 @@ export function useStepPager(width: number, lastStep: number) {
   const settle = (x: number) => {
     // A move of the buttons on its way is not a swipe; one that has arrived has set its step.
     if (heading.current !== null) {
-      if (Math.abs(x - heading.current) <= 1) {
+      if (Math.abs(x - heading.current) <= 2) {
         heading.current = null;
         moving.current = false;
         clearTimeout(headingTimer.current);
@@ -63,9 +66,11 @@ export function useStepPager(width: number, lastStep: number) {
     scrollRef.current?.scrollTo({ x: index * width, animated: true });
   };
 
-  /** One step per press: none while the pager is still moving to the step of the last press. */
+  /** One step per press: a double click, which comes while the pager moves to its first step, is one. */
   const press = (index: number) => {
-    if (moving.current) return false;
+    const now = Date.now();
+    if (moving.current && now - pressedAt.current < DOUBLE_PRESS_MS) return false;
+    pressedAt.current = now;
     goTo(Math.min(Math.max(index, 0), lastStep));
     return true;
   };
@@ -75,10 +80,10 @@ export function useStepPager(width: number, lastStep: number) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     lastX.current = x;
-    if (heading.current !== null && Math.abs(x - heading.current) > 1) moving.current = true;
+    if (heading.current !== null && Math.abs(x - heading.current) > 2) moving.current = true;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SCROLL_SETTLE_MS);
-    if (heading.current !== null && Math.abs(x - heading.current) <= 1) settle(x);
+    if (heading.current !== null && Math.abs(x - heading.current) <= 2) settle(x);
   };
 
   return { step, scrollRef, press, onMomentumScrollEnd, onScroll };

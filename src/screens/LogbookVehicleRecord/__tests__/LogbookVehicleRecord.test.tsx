@@ -23,6 +23,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 const SAVED = [1, 2, 3].map((i) => ({ path: `/p${i}`, url: `https://x/p${i}.jpg` }));
+const NEW_REF = { path: '/new', url: 'https://x/new.jpg' };
 
 async function open(recordId?: string, listed: VehicleRecord[] = [], slice: Partial<VehicleRecordsState> = {}) {
   const store = storeWith({
@@ -147,6 +148,7 @@ describe('LogbookVehicleRecord', () => {
   });
 
   it('selects across both grids, removes both, and keeps the saved rest in the update', async () => {
+    jest.spyOn(VehicleRecordsController, 'uploadVehicleNoteImages').mockResolvedValue([NEW_REF]);
     const update = jest
       .spyOn(VehicleRecordsController, 'updateVehicleNote')
       .mockImplementation(async (_v, _n, payload) => ({ ...note('1'), ...payload }) as VehicleRecord);
@@ -162,11 +164,14 @@ describe('LogbookVehicleRecord', () => {
     expect(screen.getByText('Images: 2')).toBeTruthy();
     expect(screen.getByText('New images: 1')).toBeTruthy();
     await press('record-save');
+    expect(VehicleRecordsController.uploadVehicleNoteImages).toHaveBeenCalledWith('v1', '1', [
+      { name: 'new1.jpg', type: 'image/jpeg', uri: 'file:///new1.jpg' },
+    ]);
     expect(update).toHaveBeenCalledWith(
       'v1',
       '1',
-      { images: [SAVED[0], SAVED[2]], title: 'Note 1', content: 'Text 1', isPinned: false },
-      [{ name: 'new1.jpg', type: 'image/jpeg', uri: 'file:///new1.jpg' }],
+      { images: [SAVED[0], SAVED[2], NEW_REF], title: 'Note 1', content: 'Text 1', isPinned: false },
+      [],
     );
     expect(screen.getByText('Updated')).toBeTruthy();
   });
@@ -179,7 +184,8 @@ describe('LogbookVehicleRecord', () => {
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
 
-  it('stays open after a failed update with the message under the text, and retries with the same photos', async () => {
+  it('stays open after a failed update with the message under the text; the retry sends the photo no more', async () => {
+    const upload = jest.spyOn(VehicleRecordsController, 'uploadVehicleNoteImages').mockResolvedValue([NEW_REF]);
     const update = jest
       .spyOn(VehicleRecordsController, 'updateVehicleNote')
       .mockRejectedValueOnce(refusal('Upload failed'))
@@ -191,8 +197,38 @@ describe('LogbookVehicleRecord', () => {
     expect(screen.getByText('Upload failed')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
     await press('record-save');
+    expect(upload).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[1]).toEqual(update.mock.calls[0]);
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('keeps a refused photo with the backend’s words; opened again, it finishes the note it created', async () => {
+    const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
+    const create = jest
+      .spyOn(VehicleRecordsController, 'createVehicleNote')
+      .mockImplementation(async (_v, payload) => ({ id: 'n1', ...payload }) as VehicleRecord);
+    jest
+      .spyOn(VehicleRecordsController, 'uploadVehicleNoteImages')
+      .mockRejectedValueOnce(new Error(REFUSED))
+      .mockResolvedValueOnce([NEW_REF]);
+    const update = jest
+      .spyOn(VehicleRecordsController, 'updateVehicleNote')
+      .mockImplementation(async (_v, _n, payload) => ({ ...note('n1'), ...payload }) as VehicleRecord);
+    const first = await open();
+    fireEvent.changeText(screen.getByTestId('record-title'), 'Tyres');
+    await pickFromGallery([1]);
+    await press('record-save');
+    expect(screen.getByText(`Create VehicleRecord error. ${REFUSED}`)).toBeTruthy();
+    expect(screen.queryByText('Created')).toBeNull();
+    expect(screen.getByText('New images: 1')).toBeTruthy();
+    first.unmount();
+
+    const again = await renderScreen(LogbookVehicleRecord, { vehicleId: 'v1' }, { store: first.store });
+    expect(screen.getByTestId('record-title').props.value).toBe('Tyres');
+    await press('record-save');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith('v1', 'n1', expect.objectContaining({ title: 'Tyres', images: [NEW_REF] }), []);
+    expect(again.navigation.goBack).toHaveBeenCalled();
   });
 
   it('tells of a note that cannot be loaded and does not save an empty form over it', async () => {

@@ -10,6 +10,7 @@ import type { User } from '../../../types';
 import { mapPointsInitialState, type MapPointsState } from '../../../store/mapPointsSlice';
 import type { MapPoint } from '../../../types/mapPoints';
 import { Map } from '../../../components/map/Map';
+import { PhotosStep } from '../../../components/mapPointEdit';
 import { MapPointEdit, SCROLL_SETTLE_MS, type MapPointEditParams } from '../MapPointEdit';
 import { deferred } from '../../../../test/support/deferred';
 import { refusal, refusedUpload } from '../../../../test/support/refusal';
@@ -264,6 +265,86 @@ describe('MapPointEdit', () => {
     expect(lastTitle(navigation)).toBe(title);
   });
 
+  it('takes a double click on Next, which lands while the pager moves, for one step', async () => {
+    geocoder();
+    const { navigation } = await open({});
+    const width = Dimensions.get('window').width;
+    await next();
+    // The pager is on its way to the details when the second click of the double click comes.
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('edit-steps'), {
+        nativeEvent: { contentOffset: { x: width * 0.3, y: 0 }, contentSize: { width: width * 5, height: 1 } },
+      }),
+    );
+    await next();
+    expect(lastTitle(navigation)).toBe('2. Details');
+  });
+
+  it('tells a failed lookup after a move, empties the address and publishes only with one typed', async () => {
+    geocoder(new Error('offline'));
+    jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(STORED);
+    const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue(STORED);
+    await open({ mapPointId: 'p7' }, { user: ADMIN });
+    await moveMapTo(24.2, 56.8);
+    await next();
+    await act(async () => {});
+    expect(screen.getByText('The address could not be found. Please enter it.')).toBeTruthy();
+    expect(screen.getByTestId('edit-field-address').props.value).toBe('');
+    await next(3);
+    expect(isDisabled('edit-publish')).toBe(true);
+    await press('edit-back');
+    await press('edit-back');
+    await press('edit-back');
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-address'), 'Typed road 1'));
+    await next(3);
+    await press('edit-publish');
+    await act(async () => {});
+    expect(update.mock.calls[0][1]).toMatchObject({ address: 'Typed road 1' });
+  });
+
+  describe('an administrator’s new point whose photo is refused', () => {
+    const REFUSED = 'The file is not an image (JPEG, PNG, GIF, WebP or HEIC)';
+
+    it('says it was saved without its photos and, opened again, finishes that point', async () => {
+      geocoder();
+      const create = jest.spyOn(MapPointsController, 'createMapPoint').mockResolvedValue({ ...POINT, id: 'p9' });
+      const update = jest.spyOn(MapPointsController, 'updateMapPoint').mockResolvedValue({ ...POINT, id: 'p9' });
+      const refs = [{ path: '/f/1.jpg', url: 'http://f/1.jpg' }];
+      jest
+        .spyOn(MapPointsController, 'uploadMapPointImages')
+        .mockRejectedValueOnce(new Error(REFUSED))
+        .mockResolvedValueOnce(refs);
+      const append = jest.spyOn(MapPointsController, 'appendMapPointImages').mockResolvedValue(refs);
+      const first = await open({}, { user: ADMIN });
+      await next();
+      await act(async () => fireEvent.changeText(screen.getByTestId('edit-field-name'), 'Gravel lay-by'));
+      const draft = { name: 'a.jpg', type: 'image/jpeg', uri: 'file:///a.jpg', draft: true as const };
+      const photos = screen.UNSAFE_getByType(PhotosStep).props;
+      await act(async () => photos.onFormChange('draftImages', [draft]));
+      await next(3);
+      await press('edit-publish');
+      expect(
+        await screen.findByText(`The point was saved without its photos. Publish again to add them. ${REFUSED}`),
+      ).toBeTruthy();
+      expect(first.navigation.goBack).not.toHaveBeenCalled();
+      first.unmount();
+
+      const again = await renderInApp(<MapPointEdit route={{ key: 'k2', name: 'MapPointEdit', params: {} }} />, {
+        store: first.store,
+      });
+      expect(screen.getByTestId('edit-unfinished')).toBeTruthy();
+      await next();
+      expect(screen.getByTestId('edit-field-name').props.value).toBe('Gravel lay-by');
+      await next(3);
+      await press('edit-publish');
+      expect(await screen.findByText('Published')).toBeTruthy();
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(update).not.toHaveBeenCalled();
+      expect(append).toHaveBeenCalledWith('p9', refs);
+      expect(again.navigation.goBack).toHaveBeenCalled();
+    });
+  });
+
   describe('address lookup', () => {
     it('keeps the final button off while the lookup runs, then sends its address', async () => {
       const answer = deferred<object>();
@@ -412,6 +493,89 @@ describe('MapPointEdit', () => {
       await confirmLast();
       expect(reject).toHaveBeenCalledWith('r5');
       expect(await screen.findByText('Success')).toBeTruthy();
+    });
+
+    describe('of a point edited since the request was made', () => {
+      // A driver's photo request carries the point as it was; the administrator renamed it since.
+      const LIVE = { ...STORED, name: 'Renamed by admin' };
+      const PHOTO_REQUEST = {
+        id: 'r5',
+        type: 'update',
+        originalMapPointId: 'p7',
+        newMapPoint: { ...STORED, id: 'n5', images: [{ path: '/f/1.jpg', url: 'http://f/1.jpg' }] },
+      };
+
+      it('shows where the proposal differs and approves the live value the administrator took', async () => {
+        const fetch = geocoder();
+        jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(PHOTO_REQUEST as never);
+        jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(LIVE);
+        const update = jest
+          .spyOn(MapPointsChangeRequestsController, 'updateItem')
+          .mockResolvedValue({
+            ...PHOTO_REQUEST,
+            newMapPoint: { ...PHOTO_REQUEST.newMapPoint, name: LIVE.name },
+          } as never);
+        const approve = jest.spyOn(MapPointsChangeRequestsController, 'approve').mockResolvedValue({});
+        await open({ requestId: 'r5' }, { user: ADMIN });
+        // The position is the proposal's own: no lookup, no address marked changed.
+        await next(4);
+        expect(fetch).not.toHaveBeenCalled();
+        expect(screen.getByTestId('review-differences')).toBeTruthy();
+        expect(screen.queryByTestId('review-description-live')).toBeNull();
+        expect(screen.getByTestId('review-name-proposed').props.accessibilityState?.checked).toBe(true);
+        await press('review-name-live');
+        expect(screen.getByTestId('edit-field-name').props.value).toBe('Renamed by admin');
+        await press('edit-approve');
+        await confirmLast();
+        expect(update).toHaveBeenCalledWith(
+          'r5',
+          { name: 'Renamed by admin', images: PHOTO_REQUEST.newMapPoint.images },
+          [],
+        );
+        expect(approve).toHaveBeenCalledWith('r5');
+      });
+
+      it('says when the request changes nothing of the point as it is now', async () => {
+        geocoder();
+        jest
+          .spyOn(MapPointsChangeRequestsController, 'getItem')
+          .mockResolvedValue({ ...PHOTO_REQUEST, newMapPoint: { ...LIVE, id: 'n5' } } as never);
+        jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(LIVE);
+        await open({ requestId: 'r5' }, { user: ADMIN });
+        expect(screen.getByText('This request changes nothing of the point as it is now.')).toBeTruthy();
+      });
+    });
+
+    it('says that a delete request deletes the point', async () => {
+      geocoder();
+      jest
+        .spyOn(MapPointsChangeRequestsController, 'getItem')
+        .mockResolvedValue({ ...REQUEST, type: 'delete', originalMapPointId: 'p7' } as never);
+      jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(STORED);
+      await open({ requestId: 'r5' }, { user: ADMIN });
+      expect(screen.getByText('Approving this request deletes the point from the map.')).toBeTruthy();
+    });
+
+    it('shows a proposal rewritten since it was opened and approves nothing until asked again', async () => {
+      geocoder();
+      const rewritten = { ...REQUEST, newMapPoint: { ...STORED, name: 'Rewritten meanwhile' } };
+      jest
+        .spyOn(MapPointsChangeRequestsController, 'getItem')
+        .mockResolvedValueOnce(REQUEST as never)
+        .mockResolvedValue(rewritten as never);
+      const approve = jest.spyOn(MapPointsChangeRequestsController, 'approve').mockResolvedValue({});
+      await open({ requestId: 'r5' }, { user: ADMIN });
+      await next(4);
+      await press('edit-approve');
+      await confirmLast();
+      expect(approve).not.toHaveBeenCalled();
+      expect(
+        screen.getByText('The request was changed meanwhile. Check the new values and approve again.'),
+      ).toBeTruthy();
+      expect(screen.getByTestId('edit-field-name').props.value).toBe('Rewritten meanwhile');
+      await press('edit-approve');
+      await confirmLast();
+      expect(approve).toHaveBeenCalledWith('r5');
     });
 
     it('offers a driver no final button', async () => {
