@@ -509,12 +509,10 @@ describe('MapPointEdit', () => {
         const fetch = geocoder();
         jest.spyOn(MapPointsChangeRequestsController, 'getItem').mockResolvedValue(PHOTO_REQUEST as never);
         jest.spyOn(MapPointsController, 'getItem').mockResolvedValue(LIVE);
-        const update = jest
-          .spyOn(MapPointsChangeRequestsController, 'updateItem')
-          .mockResolvedValue({
-            ...PHOTO_REQUEST,
-            newMapPoint: { ...PHOTO_REQUEST.newMapPoint, name: LIVE.name },
-          } as never);
+        const update = jest.spyOn(MapPointsChangeRequestsController, 'updateItem').mockResolvedValue({
+          ...PHOTO_REQUEST,
+          newMapPoint: { ...PHOTO_REQUEST.newMapPoint, name: LIVE.name },
+        } as never);
         const approve = jest.spyOn(MapPointsChangeRequestsController, 'approve').mockResolvedValue({});
         await open({ requestId: 'r5' }, { user: ADMIN });
         // The position is the proposal's own: no lookup, no address marked changed.
