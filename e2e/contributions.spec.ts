@@ -95,15 +95,11 @@ async function expandSheet(page: Page) {
   await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
 }
 
-/**
- * Presses Next once per step, each time once the pager has arrived: a second press right after one whose
- * move is still on its way is taken for the second click of a double click.
- */
+/** Presses Next once per step, each time until the step is in view. */
 async function nextTo(page: Page, ...steps: string[]) {
   for (const step of steps) {
     await byTestId(page, 'edit-next').click();
     await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
-    await page.waitForTimeout(350);
   }
 }
 
@@ -145,7 +141,11 @@ test.describe('contributions', () => {
     await expect(page.locator('canvas').filter({ visible: true }).first()).toBeVisible();
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(SHOTS, 'editor-location.png') });
-    await byTestId(page, 'edit-next').click();
+    // A double click is one step: the details stay in view.
+    await byTestId(page, 'edit-next').dblclick();
+    await expect(byTestId(page, 'details-step')).toBeInViewport({ ratio: 0.9 });
+    await page.waitForTimeout(800);
+    await expect(byTestId(page, 'details-step')).toBeInViewport({ ratio: 0.9 });
     await expect(byTestId(page, 'edit-field-name')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, 'editor-details.png') });

@@ -2,12 +2,12 @@ import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { Button, Icon, Text } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBottomSheet, type AppBottomSheetProps, type AppBottomSheetRef } from '../bottomSheet';
-import { colorsPalette } from '../../theme/palette';
 import { useColors } from '../../theme/useColors';
 import type { DraftPhoto } from '../../hooks/usePhotoPick';
+import { PhotoTile } from './PhotoTile';
 
 export type DraftPhotosSheetProps = Omit<AppBottomSheetProps, 'children'> & {
   ref?: React.Ref<AppBottomSheetRef>;
@@ -44,17 +44,14 @@ export function DraftPhotosSheet({
             </Text>
             <ScrollView horizontal contentContainerStyle={styles.strip} keyboardShouldPersistTaps="handled">
               {draftPhotos.map((photo, index) => (
-                <View key={`${photo.uri}-${index}`} style={styles.tile} testID={`draft-photo-${index}`}>
-                  <Image source={{ uri: photo.uri }} style={styles.image} resizeMode="cover" />
-                  <Pressable
-                    testID={`draft-photo-remove-${index}`}
-                    accessibilityRole="button"
-                    onPress={() => onRemovePhotoFromDraftPress(index)}
-                    style={styles.remove}
-                  >
-                    <Icon type="material" name="close" size={20} color={colors.error} />
-                  </Pressable>
-                </View>
+                <PhotoTile
+                  key={`${photo.uri}-${index}`}
+                  uri={photo.uri}
+                  testID={`draft-photo-${index}`}
+                  removeTestID={`draft-photo-remove-${index}`}
+                  onRemove={() => onRemovePhotoFromDraftPress(index)}
+                  style={styles.tile}
+                />
               ))}
               <Pressable
                 testID="draft-photos-add"
@@ -93,19 +90,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', marginBottom: 12 },
   strip: { gap: 8 },
   tile: { width: 100, height: 100, borderRadius: 6, overflow: 'hidden' },
-  image: { width: 100, height: 100 },
   add: { alignItems: 'center', justifyContent: 'center' },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colorsPalette.WhiteOpacity50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   upload: { borderRadius: 8, paddingHorizontal: 16 },
 });

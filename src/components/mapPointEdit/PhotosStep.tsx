@@ -1,15 +1,13 @@
-import { Icon } from '@rneui/themed';
 import React, { useCallback, useMemo, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageRef } from '../../types';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE, RoundButton } from '../buttons';
 import { PhotoSourceSheet } from '../mapPoint/PhotoSourceSheet';
+import { PhotoTile } from '../mapPoint/PhotoTile';
 import { usePhotoPick, type DraftPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
-import { colorsPalette } from '../../theme/palette';
-import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
 
 type GridImage = (ImageRef | DraftPhoto) & { draft?: boolean };
@@ -22,7 +20,6 @@ export type ImagesGridProps = {
 
 /** Two tiles a row; any user removes a draft, only an administrator a stored photo. */
 export function ImagesGrid({ images, isAdmin, onRemoveImagePress }: ImagesGridProps) {
-  const colors = useColors();
   const { width } = useWindowDimensions();
   return (
     <>
@@ -30,23 +27,14 @@ export function ImagesGrid({ images, isAdmin, onRemoveImagePress }: ImagesGridPr
         const draft = image.draft === true;
         const uri = 'url' in image && image.url ? image.url : (image as DraftPhoto).uri;
         return (
-          <View
+          <PhotoTile
             key={`${uri}-${index}`}
+            uri={uri}
             testID={`${draft ? 'draft' : 'stored'}-image-${index}`}
-            style={{ width: width / 2, height: width / 3, backgroundColor: colors.grey5 }}
-          >
-            <Image source={{ uri }} style={styles.image} resizeMode="cover" />
-            {draft || isAdmin ? (
-              <Pressable
-                testID={`${draft ? 'draft' : 'stored'}-image-remove-${index}`}
-                accessibilityRole="button"
-                onPress={() => onRemoveImagePress(index, draft)}
-                style={styles.remove}
-              >
-                <Icon type="material" name="close" size={20} color={colors.error} />
-              </Pressable>
-            ) : null}
-          </View>
+            removeTestID={`${draft ? 'draft' : 'stored'}-image-remove-${index}`}
+            onRemove={draft || isAdmin ? () => onRemoveImagePress(index, draft) : undefined}
+            style={{ width: width / 2, height: width / 3 }}
+          />
         );
       })}
     </>
@@ -109,16 +97,4 @@ export function PhotosStep({ form, onFormChange, isAdmin }: Pick<StepProps, 'for
 const styles = StyleSheet.create({
   container: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 120 },
-  image: { width: '100%', height: '100%' },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colorsPalette.WhiteOpacity50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,7 +1,7 @@
 import { Button } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_BUTTON_BOTTOM_OFFSET, MAP_BUTTON_SIZE, RoundButton, useColors } from '../../components';
@@ -16,8 +16,8 @@ export type EditorButtonsProps = {
   mode: 'review' | 'publish' | 'none';
   running: boolean;
   onClose: () => void;
-  onBack: () => void;
-  onNext: () => void;
+  onBack: (event: GestureResponderEvent) => void;
+  onNext: (event: GestureResponderEvent) => void;
   onPublish: () => void;
   onApprove: () => void;
   onReject: () => void;

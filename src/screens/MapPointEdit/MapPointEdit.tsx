@@ -3,7 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { Button, Text } from '@rneui/themed';
 import React, { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { Container, useColors } from '../../components';
 import {
@@ -93,10 +100,9 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     navigation.setOptions({ title, headerLeft: noHeaderLeft });
   }, [navigation, loadedPoint, step, t]);
 
-  const handleNext = () => {
+  const handleNext = (event?: GestureResponderEvent) => {
     // Only a point that stands elsewhere than where it was loaded needs its address looked up.
-    if (step === 0 && press(step + 1)) address.lookUpIfMoved(loadedPoint?.coordinates);
-    else if (step !== 0) press(step + 1);
+    if (press(step + 1, event) && step === 0) address.lookUpIfMoved(loadedPoint?.coordinates);
   };
 
   const loaded = load === 'loaded';
@@ -170,7 +176,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         mode={reviewing ? 'review' : requestId ? 'none' : 'publish'}
         running={actions.running}
         onClose={actions.leave}
-        onBack={() => press(step - 1)}
+        onBack={(event) => press(step - 1, event)}
         onNext={handleNext}
         onPublish={() => void actions.handlePublish()}
         onApprove={actions.handleApprove}

@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 /** How long the pager rests before its position counts as the step. */
 export const SCROLL_SETTLE_MS = 150;
 /** Longer than any animated move of the step buttons. */
 const BUTTON_MOVE_MS = 1000;
-/** A second press this soon after one whose move is still on its way is the second click of a double click. */
-export const DOUBLE_PRESS_MS = 300;
 
 /**
- * The horizontal pager of the editor's steps: the buttons move it a step at a time (a press while the
- * pager is still on its way to the step of the previous press is not another step), and a swipe sets the
+ * The horizontal pager of the editor's steps: the buttons move it a step per press, and a swipe sets the
  * step where it comes to rest.
  */
 export function useStepPager(width: number, lastStep: number) {
@@ -27,9 +24,6 @@ export function useStepPager(width: number, lastStep: number) {
   );
   // Where a press of the step buttons is taking the pager, while it is on its way there.
   const heading = useRef<number | null>(null);
-  // The pager has been seen moving towards `heading`: a second press of a double click lands here.
-  const moving = useRef(false);
-  const pressedAt = useRef(0);
   const lastX = useRef<number | null>(null);
 
   const stepAt = (x: number) => Math.min(Math.max(Math.round(x / width), 0), lastStep);
@@ -39,9 +33,8 @@ export function useStepPager(width: number, lastStep: number) {
   const settle = (x: number) => {
     // A move of the buttons on its way is not a swipe; one that has arrived has set its step.
     if (heading.current !== null) {
-      if (Math.abs(x - heading.current) <= 2) {
+      if (Math.abs(x - heading.current) <= 1) {
         heading.current = null;
-        moving.current = false;
         clearTimeout(headingTimer.current);
       }
       return;
@@ -55,22 +48,19 @@ export function useStepPager(width: number, lastStep: number) {
     clearTimeout(settleTimer.current);
     clearTimeout(headingTimer.current);
     heading.current = index * width;
-    moving.current = false;
     // A swipe that took over from the move is settled once the move would have ended.
     headingTimer.current = setTimeout(() => {
       heading.current = null;
-      moving.current = false;
       if (lastX.current !== null) settle(lastX.current);
     }, BUTTON_MOVE_MS);
     setStep(index);
     scrollRef.current?.scrollTo({ x: index * width, animated: true });
   };
 
-  /** One step per press: a double click, which comes while the pager moves to its first step, is one. */
-  const press = (index: number) => {
-    const now = Date.now();
-    if (moving.current && now - pressedAt.current < DOUBLE_PRESS_MS) return false;
-    pressedAt.current = now;
+  /** One step per press: the second click of a double click (the browser counts them) is no other step. */
+  const press = (index: number, event?: GestureResponderEvent) => {
+    const clicks = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+    if (typeof clicks === 'number' && clicks > 1) return false;
     goTo(Math.min(Math.max(index, 0), lastStep));
     return true;
   };
@@ -80,10 +70,8 @@ export function useStepPager(width: number, lastStep: number) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     lastX.current = x;
-    if (heading.current !== null && Math.abs(x - heading.current) > 2) moving.current = true;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SCROLL_SETTLE_MS);
-    if (heading.current !== null && Math.abs(x - heading.current) <= 2) settle(x);
   };
 
   return { step, scrollRef, press, onMomentumScrollEnd, onScroll };

@@ -10,13 +10,12 @@ import { DatePickerModal } from '../../components/dateField';
 import { Input, Select, type SelectOption } from '../../components/inputs';
 import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
-import { usePermissions } from '../../components/permissions';
 import { useColors } from '../../theme/useColors';
 import { GendersList } from '../../constants/constants';
 import type { DrawerParamList } from '../../navigation/types';
 import { useSubmitting } from '../../hooks/useSubmitting';
-import { log } from '../../platform/log';
-import { AVATAR_NAME, pickAvatar, type PickImagesResult } from '../../platform/imagePicker';
+import { AVATAR_NAME, pickAvatar } from '../../platform/imagePicker';
+import { usePhotoPick, type PhotoSource } from '../../hooks/usePhotoPick';
 import type { DraftImage } from '../../types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { selectIsAdmin, updateUser } from '../../store/authSlice';
@@ -29,6 +28,9 @@ export type ProfileProps = DrawerScreenProps<DrawerParamList, 'Profile'>;
 
 type PickedAvatar = DraftImage & { draft: true };
 
+/** The avatar picker crops to the avatar's square. */
+const openAvatarPicker = (source: PhotoSource) => pickAvatar(source === 'camera' ? 'camera' : 'library');
+
 /** The signed-in user's own record: avatar, names, display name, birth date and gender. */
 export function Profile({ navigation }: ProfileProps) {
   const { t, i18n } = useTranslation();
@@ -38,8 +40,6 @@ export function Profile({ navigation }: ProfileProps) {
   const user = useAppSelector((state) => state.auth.data);
   const isAdmin = useAppSelector(selectIsAdmin);
   const isLoading = useAppSelector((state) => state.auth.isLoading);
-  const { cameraGranted, readFilesGranted, handleRequestCameraPermission, handleRequestReadFilesPermission } =
-    usePermissions();
   const sheetRef = useRef<AppBottomSheetRef>(null);
   // Filled once: a record that changes while the screen is open does not overwrite the edits.
   const [values, setValues] = useState<ProfileValues>(() => initialValues(user));
@@ -57,28 +57,16 @@ export function Profile({ navigation }: ProfileProps) {
     setTouched((current) => new Set(current).add(field));
   };
 
-  const handlePicked = (result: PickImagesResult) => {
-    if (result.refused.length) {
-      messages.show(t('Errors.TheFileMustBeLessThan10Mb'), { type: 'danger' });
-      return;
-    }
-    const [image] = result.images;
-    if (!image) {
-      log.info('ImagePicker error', result.error ?? 'cancelled');
-      return;
-    }
+  const pick = usePhotoPick((picked) => {
+    const [image] = picked;
+    if (!image) return;
     setAvatar({ uri: image.uri, type: image.type, name: image.name || AVATAR_NAME, draft: true });
     handleChangeForm('photo', image.uri);
-  };
+  }, openAvatarPicker);
 
   const chooseSource = (source: AvatarSource) => {
     sheetRef.current?.close();
-    const pick = () => pickAvatar(source === 'camera' ? 'camera' : 'library').then(handlePicked);
-    if (source === 'camera') {
-      if (cameraGranted) void pick();
-      else void handleRequestCameraPermission(pick);
-    } else if (readFilesGranted) void pick();
-    else void handleRequestReadFilesPermission(pick);
+    void pick(source);
   };
 
   const saveProfile = () =>

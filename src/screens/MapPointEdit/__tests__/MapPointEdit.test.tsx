@@ -265,19 +265,14 @@ describe('MapPointEdit', () => {
     expect(lastTitle(navigation)).toBe(title);
   });
 
-  it('takes a double click on Next, which lands while the pager moves, for one step', async () => {
+  it('takes a double click on Next for one step', async () => {
     geocoder();
     const { navigation } = await open({});
-    const width = Dimensions.get('window').width;
-    await next();
-    // The pager is on its way to the details when the second click of the double click comes.
-    await act(async () =>
-      fireEvent.scroll(screen.getByTestId('edit-steps'), {
-        nativeEvent: { contentOffset: { x: width * 0.3, y: 0 }, contentSize: { width: width * 5, height: 1 } },
-      }),
-    );
-    await next();
+    await act(async () => fireEvent.press(screen.getByTestId('edit-next'), { nativeEvent: { detail: 1 } }));
+    await act(async () => fireEvent.press(screen.getByTestId('edit-next'), { nativeEvent: { detail: 2 } }));
     expect(lastTitle(navigation)).toBe('2. Details');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-next'), { nativeEvent: { detail: 1 } }));
+    expect(lastTitle(navigation)).toBe('3. Services');
   });
 
   it('tells a failed lookup after a move, empties the address and publishes only with one typed', async () => {
