@@ -112,6 +112,11 @@ export function MapPointEdit({ route }: MapPointEditProps) {
 
   return (
     <Container style={styles.container}>
+      {editor.resumed && loaded ? (
+        <Text testID="edit-unfinished" style={[styles.notice, { backgroundColor: colors.grey5, color: colors.black }]}>
+          {t('Parking.EditProcess.Unfinished')}
+        </Text>
+      ) : null}
       {loaded ? (
         <ScrollView
           ref={scrollRef}
@@ -163,11 +168,6 @@ export function MapPointEdit({ route }: MapPointEditProps) {
           )}
         </View>
       )}
-      {editor.resumed && loaded ? (
-        <Text testID="edit-unfinished" style={[styles.notice, { backgroundColor: colors.grey5, color: colors.black }]}>
-          {t('Parking.EditProcess.Unfinished')}
-        </Text>
-      ) : null}
       <EditorButtons
         step={loaded ? step : 0}
         lastStep={LAST_STEP}
@@ -189,5 +189,5 @@ export function MapPointEdit({ route }: MapPointEditProps) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notice: { position: 'absolute', top: 8, left: 16, right: 16, padding: 8, borderRadius: 8, zIndex: 2 },
+  notice: { marginHorizontal: 16, marginVertical: 8, padding: 8, borderRadius: 8 },
 });
