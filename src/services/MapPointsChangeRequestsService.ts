@@ -20,30 +20,6 @@ export interface CreateChangeRequestArg {
   originalMapPointId?: string | null;
   type: RequestChangeType | string;
   draftImages?: DraftImage[];
-  /**
-   * The request an earlier attempt created before its photos failed: no new one is POSTed; this one
-   * takes the proposal and the photos.
-   */
-  createdRequest?: CreatedChangeRequest;
-}
-
-/**
- * The request a failed create left on the backend, when the failure came after the POST (the thrown
- * value carries it as `createdRequest`); else undefined.
- */
-export function createdRequestOf(error: unknown): CreatedChangeRequest | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const created = (error as { createdRequest?: unknown }).createdRequest;
-  if (typeof created !== 'object' || created === null) return undefined;
-  const { id, newMapPointId } = created as Record<string, unknown>;
-  return typeof id === 'string' && id !== '' && typeof newMapPointId === 'string' && newMapPointId !== ''
-    ? { id, newMapPointId }
-    : undefined;
-}
-
-function withCreatedRequest(error: unknown, createdRequest: CreatedChangeRequest): Error {
-  const failure = error instanceof Error ? error : new Error(String(error));
-  return Object.assign(failure, { createdRequest });
 }
 
 /** The members of a proposed point to change; `images` is the request's whole photo list. */
@@ -68,39 +44,24 @@ export class MapPointsChangeRequestsService {
   }
 
   /**
-   * POSTs the request; new photos are uploaded under its proposed point and then listed on it. When
-   * that fails after the POST, the rejection carries the request (`createdRequestOf`), so that another
-   * try can pass it as `createdRequest` and finish it instead of proposing the change twice.
+   * POSTs the request; new photos are uploaded under its proposed point and then listed on it. A write
+   * that must survive a failure between the steps goes through the store's write operations instead.
    */
   async createMapPointsChangeRequest({
     draftImages = [],
     originalMapPointId,
-    createdRequest,
     ...rest
   }: CreateChangeRequestArg): Promise<MapPointsChangeRequest> {
-    let target = createdRequest;
-    if (!target) {
-      const body =
-        originalMapPointId === undefined || originalMapPointId === null ? rest : { ...rest, originalMapPointId };
-      const { data: created } = await this.client.post<MapPointsChangeRequest>(BASE, body);
-      const proposedId = created?.newMapPoint?.id;
-      if (proposedId === undefined || proposedId === null || proposedId === '' || draftImages.length === 0) {
-        return created;
-      }
-      target = { id: String(created.id), newMapPointId: String(proposedId) };
+    const body =
+      originalMapPointId === undefined || originalMapPointId === null ? rest : { ...rest, originalMapPointId };
+    const { data: created } = await this.client.post<MapPointsChangeRequest>(BASE, body);
+    const proposedId = created?.newMapPoint?.id;
+    if (proposedId === undefined || proposedId === null || proposedId === '' || draftImages.length === 0) {
+      return created;
     }
-    try {
-      const uploaded =
-        draftImages.length > 0
-          ? await this.mapPoints.uploadMapPointImages(target.newMapPointId, draftImages, false)
-          : [];
-      const images = [...(rest.newMapPointDto.images ?? []), ...uploaded];
-      // A request made earlier also takes this try's proposal, which may have been edited since.
-      const payload = createdRequest ? { ...rest.newMapPointDto, images } : { images };
-      return await this.updateMapPointsChangeRequest(target.id, payload, []);
-    } catch (error) {
-      throw withCreatedRequest(error, target);
-    }
+    const uploaded = await this.mapPoints.uploadMapPointImages(String(proposedId), draftImages, false);
+    const images = [...(rest.newMapPointDto.images ?? []), ...uploaded];
+    return this.updateMapPointsChangeRequest(String(created.id), { images }, []);
   }
 
   /** PATCHes the request with `images` always set: the payload's, or the request's own, then the new ones. */

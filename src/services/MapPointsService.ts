@@ -39,13 +39,6 @@ export class DownloadSilenceError extends Error {
 
 export const mapPointPath = (id: string | number) => `/map-points/${pathSegment(id)}`;
 
-/** The id of the point a failed create left on the backend (its photos failed); else undefined. */
-export function createdMapPointIdOf(error: unknown): string | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const id = (error as { createdMapPointId?: unknown }).createdMapPointId;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
 export class MapPointsService {
   constructor(private readonly client: ApiClient = apiV1) {}
 
@@ -61,19 +54,11 @@ export class MapPointsService {
     return data;
   }
 
-  /**
-   * POSTs the point; then, when the reply has an id, uploads the draft images and saves them on it.
-   * When the photos fail, the rejection carries the point's id (`createdMapPointIdOf`): it exists.
-   */
+  /** POSTs the point; then, when the reply has an id, uploads the draft images and saves them on it. */
   async createMapPoint(mapPoint: MapPointWriteBody, draftImages: DraftImage[] = []): Promise<MapPoint> {
     const { data } = await this.client.post<MapPoint>('/map-points', mapPoint);
     if (data?.id !== undefined && data?.id !== null && data.id !== '' && draftImages.length > 0) {
-      try {
-        await this.uploadMapPointImages(data.id, draftImages, true);
-      } catch (error) {
-        const failure = error instanceof Error ? error : new Error(String(error));
-        throw Object.assign(failure, { createdMapPointId: String(data.id) });
-      }
+      await this.uploadMapPointImages(String(data.id), draftImages, true);
     }
     return data;
   }

@@ -1,12 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { MapPointsChangeRequestsController } from '../controllers/MapPointsChangeRequestsController';
-import {
-  createdRequestOf,
-  type ChangeRequestPayload,
-  type ChangeRequestsPage,
-  type CreateChangeRequestArg,
-  type CreatedChangeRequest,
+import type {
+  ChangeRequestPayload,
+  ChangeRequestsPage,
+  CreateChangeRequestArg,
 } from '../services/MapPointsChangeRequestsService';
 import type { DraftImage, MapPointsChangeRequest } from '../types';
 import { requestSettled, requestWritten } from './pendingWritesSlice';
@@ -46,21 +44,10 @@ export const getMapPointsChangeRequest = createAsyncThunk('mapPointsChangeReques
   MapPointsChangeRequestsController.getItem(id),
 );
 
-/** A failed create's error; `createdRequest` is the request it left on the backend without its photos. */
-export interface CreateChangeRequestError extends OperationError {
-  createdRequest?: CreatedChangeRequest;
-}
-
-export const createMapPointsChangeRequest = createAsyncThunk<
-  MapPointsChangeRequest,
-  CreateChangeRequestArg,
-  { serializedErrorType: CreateChangeRequestError }
->('mapPointsChangeRequests/createItem', (arg) => MapPointsChangeRequestsController.createItem(arg), {
-  serializeError: (error) => {
-    const createdRequest = createdRequestOf(error);
-    return { ...toOperationError(error), ...(createdRequest ? { createdRequest } : {}) };
-  },
-});
+export const createMapPointsChangeRequest = createAsyncThunk(
+  'mapPointsChangeRequests/createItem',
+  (arg: CreateChangeRequestArg): Promise<MapPointsChangeRequest> => MapPointsChangeRequestsController.createItem(arg),
+);
 
 export interface UpdateChangeRequestArg {
   id: string;

@@ -4,11 +4,7 @@ import { MapPointsController } from '../controllers/MapPointsController';
 import { ServicesController } from '../controllers/ServicesController';
 import { getCacheFile, MAP_POINTS, removeCacheFile, saveCacheFile } from '../platform/cacheFile';
 import { rememberShapeText } from '../platform/map/shapeText';
-import {
-  createdMapPointIdOf,
-  type DownloadMapPointsOptions,
-  type MapPointsSearchParams,
-} from '../services/MapPointsService';
+import type { DownloadMapPointsOptions, MapPointsSearchParams } from '../services/MapPointsService';
 import type { DraftImage, ImageRef, PageResult } from '../types';
 import type {
   MapPoint,
@@ -255,24 +251,10 @@ export const readMapPoint = createAsyncThunk('mapPoints/readItem', (id: string):
   MapPointsController.getItem(id),
 );
 
-/** A failed create's error; `createdMapPointId` is the point it left on the backend without its photos. */
-export interface CreateMapPointError extends OperationError {
-  createdMapPointId?: string;
-}
-
-export const createMapPoint = createAsyncThunk<
-  MapPoint,
-  { mapPoint: MapPointWriteBody; draftImages?: DraftImage[] },
-  { serializedErrorType: CreateMapPointError }
->(
+export const createMapPoint = createAsyncThunk(
   'mapPoints/createItem',
-  ({ mapPoint, draftImages }) => MapPointsController.createMapPoint(mapPoint, draftImages ?? []),
-  {
-    serializeError: (error) => {
-      const createdMapPointId = createdMapPointIdOf(error);
-      return { ...toOperationError(error), ...(createdMapPointId ? { createdMapPointId } : {}) };
-    },
-  },
+  ({ mapPoint, draftImages }: { mapPoint: MapPointWriteBody; draftImages?: DraftImage[] }) =>
+    MapPointsController.createMapPoint(mapPoint, draftImages ?? []),
 );
 
 export const updateMapPoint = createAsyncThunk(

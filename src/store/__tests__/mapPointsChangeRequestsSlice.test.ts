@@ -172,18 +172,12 @@ describe('change requests', () => {
         },
         run: () =>
           createMapPointsChangeRequest({ newMapPointDto: dto, type: RequestChangeType.Update, draftImages: [draft] }),
-        expected: {
-          data: [],
-          error: expect.objectContaining({
-            message: expect.any(String),
-            createdRequest: { id: '7', newMapPointId: 'np7' },
-          }),
-        },
+        expected: { data: [], error: expect.objectContaining({ message: expect.any(String) }) },
         status: 'rejected',
       },
     ],
     [
-      'a create whose photos are refused names the request it left behind',
+      'a create whose photos are refused fails with the backend’s words',
       {
         routes: {
           [`POST ${CR}`]: ok(request('7')),
@@ -191,44 +185,8 @@ describe('change requests', () => {
         },
         run: () =>
           createMapPointsChangeRequest({ newMapPointDto: dto, type: RequestChangeType.Update, draftImages: [draft] }),
-        expected: {
-          data: [],
-          error: expect.objectContaining({
-            message: 'The file is not an image',
-            createdRequest: { id: '7', newMapPointId: 'np7' },
-          }),
-        },
+        expected: { data: [], error: expect.objectContaining({ message: 'The file is not an image' }) },
         status: 'rejected',
-      },
-    ],
-    [
-      'a create whose POST fails names no request',
-      {
-        routes: { [`POST ${CR}`]: status(500) },
-        run: () =>
-          createMapPointsChangeRequest({ newMapPointDto: dto, type: RequestChangeType.Update, draftImages: [draft] }),
-        expected: { data: [], error: expect.not.objectContaining({ createdRequest: expect.anything() }) },
-        status: 'rejected',
-      },
-    ],
-    [
-      'a create given the request an earlier try left: no POST, that request takes the proposal and photos',
-      {
-        routes: {
-          'POST /api/map-points/np7/upload-images': ok([{ url: photo(3).url }]),
-          [`PATCH ${CR}/7`]: ok(request('7', { newMapPoint: point('np7', [photo(1), photo(2), photo(3)]) })),
-        },
-        run: () =>
-          createMapPointsChangeRequest({
-            newMapPointDto: dto,
-            originalMapPointId: 'p1',
-            type: RequestChangeType.Update,
-            draftImages: [draft],
-            createdRequest: { id: '7', newMapPointId: 'np7' },
-          }),
-        expected: { data: [request('7', { newMapPoint: point('np7', [photo(1), photo(2), photo(3)]) })] },
-        calls: ['POST /api/map-points/np7/upload-images', `PATCH ${CR}/7`],
-        bodies: [expect.any(FormData), { ...dto, images: [photo(1), photo(2), photo(3)] }],
       },
     ],
   ])('%s', (_label, c) => runCase('mapPointsChangeRequests', c).then(() => undefined));

@@ -680,8 +680,6 @@ describe('single points', () => {
     const result = await store.dispatch(createMapPoint({ mapPoint: { name: 'n' }, draftImages: [draft('a')] }));
     expect(result.meta.requestStatus).toBe('rejected');
     expect(mockServer.calls()).not.toContain('PUT /api/map-points/new');
-    // The point exists: a second try updates it rather than creating another.
-    expect(createMapPoint.rejected.match(result) && result.error.createdMapPointId).toBe('new');
   });
 
   it('checkCode reports no result without a check on the backend, and asks nothing', async () => {

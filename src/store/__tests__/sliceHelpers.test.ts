@@ -121,7 +121,7 @@ describe('list helpers', () => {
 });
 
 describe('the store', () => {
-  it('has the seven slices in order with their starting states', () => {
+  it('has the eight slices in order with their starting states', () => {
     const state = makeStore().getState();
     expect(Object.keys(state)).toEqual([
       'auth',
@@ -131,10 +131,12 @@ describe('the store', () => {
       'vehicles',
       'vehicleRecords',
       'favoritesReducer',
+      'pendingWrites',
     ]);
     expect(state.auth).toEqual({ data: null, isLoading: false, error: null, isLoaded: false });
     expect(state.mapPoints).toMatchObject({ data: null, selected: null, currentMapVersion: null });
     expect(state.mapPointsChangeRequests).toMatchObject({ data: [], totalCount: null, selected: null });
     expect(state.vehicles).toMatchObject({ data: [], vehicleTypes: [], selected: null });
+    expect(state.pendingWrites).toEqual({ byKey: {}, running: {} });
   });
 });
