@@ -78,7 +78,7 @@ describe('ServicesStep', () => {
     expect(screen.getByTestId('service-item-s1')).toBeTruthy();
   });
 
-  it('says so when the catalogue does not load, and loads it again on retry', async () => {
+  it('says so where the list is used when the catalogue does not load, and loads it again on retry', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest
       .spyOn(ServicesController, 'getServices')
@@ -86,8 +86,13 @@ describe('ServicesStep', () => {
       .mockResolvedValueOnce([service('s1', 'WiFi')]);
     await renderInApp(<ServicesStep form={initialForm()} onFormChange={jest.fn()} />);
     await act(async () => {});
-    expect(screen.getByText('Services not loaded. No connection. Check the internet and try again.')).toBeTruthy();
+    // Told on the step, not by a toast over whichever step is shown.
+    expect(screen.getAllByText('Services not loaded. No connection. Check the internet and try again.')).toHaveLength(
+      1,
+    );
+    expect(screen.getByTestId('services-failed')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('services-retry')));
+    expect(screen.queryByTestId('services-failed')).toBeNull();
     expect(screen.getByTestId('service-item-s1')).toBeTruthy();
     expect(screen.queryByTestId('services-retry')).toBeNull();
   });
