@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useMessage } from '../components/messages';
-import { usePermissions } from '../components/permissions';
+import { usePermissions } from './permissions/usePermissions';
 import { pickImagesFromLibrary, takePhoto, type PickImagesResult } from '../platform/imagePicker';
 import type { DraftImage } from '../types';
 

@@ -26,7 +26,7 @@ import { isOnGlobe } from '../../utils/coordinates';
 import { normalizeCoordinates } from '../../utils/route';
 import { BackButton } from '../buttons/BackButton';
 import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
-import { usePermissions } from '../permissions/usePermissions';
+import { usePermissions } from '../../hooks/permissions/usePermissions';
 import { SchemeTypeButton, UserTrackingButton, ZoomButtons, type ZoomDirection } from './MapButtons';
 import { DEFAULT_CENTER, DEFAULT_ZOOM_LEVEL, MAX_ZOOM_LEVEL, MIN_ZOOM_LEVEL } from './mapConstants';
 import { SchemeTypeSheet } from './SchemeTypeSheet';

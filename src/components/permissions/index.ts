@@ -15,8 +15,13 @@ export {
   showFilesPermissionAlert,
   showLocationPermissionAlert,
   showLocationSettingsAlert,
-} from './alerts';
+} from '../../hooks/permissions/alerts';
 export { openLocationSettings } from '../../platform/links';
-export { useAppState } from './useAppState';
-export { usePermissions } from './usePermissions';
-export type { PermissionAction, PermissionFlags, PermissionHandler, UsePermissionsResult } from './usePermissions';
+export { useAppState } from '../../hooks/permissions/useAppState';
+export { usePermissions } from '../../hooks/permissions/usePermissions';
+export type {
+  PermissionAction,
+  PermissionFlags,
+  PermissionHandler,
+  UsePermissionsResult,
+} from '../../hooks/permissions/usePermissions';

@@ -21,7 +21,7 @@ const mockPermissions = {
   handleRequestCameraPermission: jest.fn(async (action?: () => unknown) => void action?.()),
   handleRequestReadFilesPermission: jest.fn(async (action?: () => unknown) => void action?.()),
 };
-jest.mock('../../../components/permissions', () => ({ usePermissions: () => mockPermissions }));
+jest.mock('../../../hooks/permissions/usePermissions', () => ({ usePermissions: () => mockPermissions }));
 
 const USER: User = {
   id: 'u1',
