@@ -74,7 +74,9 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
   }
   // An existing note that never loaded is not saved over with an empty form.
   const noteMissing = Boolean(recordId) && !filledFrom;
-  useLeavePrompt(navigation, !submitting && Object.values(form.touched).some(Boolean));
+  // A note an unfinished save keeps in the store is not lost by leaving: no question then.
+  const keptAsIs = unfinished !== undefined && JSON.stringify(unfinished) === JSON.stringify(form.values);
+  useLeavePrompt(navigation, !submitting && !keptAsIs && Object.values(form.touched).some(Boolean));
 
   const [dialOpen, setDialOpen] = useState(false);
   const [viewerVisible, setViewerVisible] = useState(false);

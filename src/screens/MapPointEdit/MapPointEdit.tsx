@@ -26,6 +26,7 @@ import { useLeavePrompt } from '../../hooks/useLeavePrompt';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store';
 import { selectIsAdmin } from '../../store/authSlice';
+import { selectPendingWrite } from '../../store/pendingWritesSlice';
 import { EditorButtons } from './EditorButtons';
 import { useAddressLookup } from './useAddressLookup';
 import { publishKeyOf, useEditorActions } from './useEditorActions';
@@ -67,12 +68,8 @@ export function MapPointEdit({ route }: MapPointEditProps) {
 
   const isAdmin = useAppSelector(selectIsAdmin);
   const reviewing = Boolean(requestId) && isAdmin;
-  const editor = useEditorLoad({
-    mapPointId,
-    requestId,
-    coordinates,
-    writeKey: requestId ? undefined : publishKeyOf(isAdmin, mapPointId, requestId),
-  });
+  const writeKey = requestId ? undefined : publishKeyOf(isAdmin, mapPointId, requestId);
+  const editor = useEditorLoad({ mapPointId, requestId, coordinates, writeKey });
   const { form, load, loadedPoint, request, livePoint } = editor;
   const address = useAddressLookup(form, editor.handleChangeForm);
   const { step, scrollRef, press, onMomentumScrollEnd, onScroll } = useStepPager(width, LAST_STEP);
@@ -85,7 +82,10 @@ export function MapPointEdit({ route }: MapPointEditProps) {
     onRequestChanged: editor.showRequest,
   });
 
-  useLeavePrompt(navigation, !actions.running && Object.keys(form.touched).length > 0);
+  // A form an unfinished publish keeps in the store is not lost by leaving: no question then.
+  const kept = useAppSelector(selectPendingWrite(writeKey))?.values;
+  const keptAsIs = kept !== undefined && JSON.stringify(kept) === JSON.stringify(form.values);
+  useLeavePrompt(navigation, !actions.running && !keptAsIs && Object.keys(form.touched).length > 0);
 
   const handleChangeForm: FormChangeHandler = (field, value) => {
     if (field === 'address' && address.editable) address.typed(value as string | undefined);
