@@ -10,7 +10,6 @@ import type { DraftImage, MapPointsChangeRequest } from '../types';
 import { requestSettled, requestWritten } from './pendingWritesSlice';
 import {
   createAsyncThunk,
-  toOperationError,
   addOperationHandlers,
   removeById,
   type OperationError,

@@ -14,7 +14,7 @@ import { VehicleRecordsController } from '../../../controllers/VehicleRecordsCon
 import type { VehicleRecord } from '../../../types';
 import { vehicleRecordsInitialState, type VehicleRecordsState } from '../../../store/vehicleRecordsSlice';
 import { LogbookVehicleRecord } from '../LogbookVehicleRecord';
-import { refusal } from '../../../../test/support/refusal';
+import { refusal, refusedUpload } from '../../../../test/support/refusal';
 
 const library = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ExpoImagePicker.launchCameraAsync as jest.Mock;
@@ -209,7 +209,7 @@ describe('LogbookVehicleRecord', () => {
       .mockImplementation(async (_v, payload) => ({ id: 'n1', ...payload }) as VehicleRecord);
     jest
       .spyOn(VehicleRecordsController, 'uploadVehicleNoteImages')
-      .mockRejectedValueOnce(new Error(REFUSED))
+      .mockRejectedValueOnce(refusedUpload(REFUSED))
       .mockResolvedValueOnce([NEW_REF]);
     const update = jest
       .spyOn(VehicleRecordsController, 'updateVehicleNote')

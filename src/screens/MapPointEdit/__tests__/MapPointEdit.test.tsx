@@ -307,7 +307,7 @@ describe('MapPointEdit', () => {
       const refs = [{ path: '/f/1.jpg', url: 'http://f/1.jpg' }];
       jest
         .spyOn(MapPointsController, 'uploadMapPointImages')
-        .mockRejectedValueOnce(new Error(REFUSED))
+        .mockRejectedValueOnce(refusedUpload(REFUSED))
         .mockResolvedValueOnce(refs);
       const append = jest.spyOn(MapPointsController, 'appendMapPointImages').mockResolvedValue(refs);
       const first = await open({}, { user: ADMIN });
