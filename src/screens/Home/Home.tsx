@@ -12,7 +12,8 @@ import { Container, ScrollContainer } from '../../components/layout';
 import { useColors } from '../../theme/useColors';
 import type { HomeStackParamList } from '../../navigation/types';
 import { refreshNewPostCount, type PostFeed } from '../../services/ContentService';
-import { useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { prepareMapOpening } from '../../store/mapDataSetOpening';
 import { getShadowStyle } from '../../theme/shadow';
 import { homeTiles } from './homeTiles';
 import { styles, TILE_SHADOW } from './styles';
@@ -27,6 +28,7 @@ export function Home({ navigation }: HomeProps) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.auth.isLoading);
   const [counts, setCounts] = useState<Record<PostFeed, number>>({ usefulInfo: 0, news: 0 });
 
@@ -64,8 +66,12 @@ export function Home({ navigation }: HomeProps) {
               key={tile.to}
               testID={`home-tile-${tile.to}`}
               accessibilityRole="button"
-              // An empty parameter record: the map then opens with no point selected.
-              onPress={() => (navigation.navigate as (name: string, params: object) => void)(tile.to, {})}
+              onPress={() => {
+                // The map's data set starts loading at the tap, while the map's screen is on its way.
+                if (tile.to === 'MapPoints') dispatch(prepareMapOpening());
+                // An empty parameter record: the map then opens with no point selected.
+                (navigation.navigate as (name: string, params: object) => void)(tile.to, {});
+              }}
               style={({ pressed }) => [
                 styles.tile,
                 { backgroundColor: colors.background, shadowColor: colors.black, ...TILE_SHADOW },

@@ -4,18 +4,15 @@ import { useStore } from 'react-redux';
 
 import { useMessage } from '../../components/messages/MessageProvider';
 import { alert } from '../../platform/alert';
-import type { DownloadTask } from '../../platform/download';
 import { log } from '../../platform/log';
-import { useAppDispatch, useAppSelector, type AppStore, type RootState } from '../../store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
+import { takeMapOpening } from '../../store/mapDataSetOpening';
 import {
   checkMapVersion,
   downloadMapPoints,
-  getServices,
-  readStoredMapVersion,
   releaseMapDataSet,
   updateMapPointsCache,
 } from '../../store/mapPointsSlice';
-import { IS_ANDROID } from '../../platform/os';
 
 /** How long the bar stays at its last percent after the load has ended. */
 export const PROGRESS_CLEAR_DELAY_MS = 300;
@@ -24,12 +21,6 @@ export const PROGRESS_CLEAR_DELAY_MS = 300;
 export function downloadPercentOf(received: number, total: number): number | undefined {
   if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(received)) return undefined;
   return Math.min(100, Math.max(0, Math.round((received / total) * 100)));
-}
-
-/** The store holds the data set of the version stored with the cache file: nothing to read again. */
-export function holdsStoredDataSet(state: RootState, storedVersion: number | null): boolean {
-  const { data, currentMapVersion } = state.mapPoints;
-  return data !== null && currentMapVersion !== null && currentMapVersion === storedVersion;
 }
 
 /**
@@ -52,61 +43,42 @@ export function useMapDataSet() {
   const updateAvailable =
     currentMapVersion !== null && latestMapVersion !== null && currentMapVersion < latestMapVersion;
 
-  // Before the map's own effects, which make the map: the data set's requests go out first.
+  // Before the map's own effects, which make the map: the data set's requests go out first (when
+  // the tap on the map's tile has not started them already).
   useLayoutEffect(() => {
     mounted.current = true;
-    const abort = new AbortController();
-    let task: DownloadTask | null = null;
     let clearTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const progress = (received: number, total: number) => {
+    const opening = dispatch(takeMapOpening());
+    opening.onProgress((received, total) => {
       const percent = downloadPercentOf(received, total);
       if (percent === undefined || !mounted.current) return;
       setDownloadPercent(percent);
       log.info(`Download progress: ${percent}%`);
-    };
+    });
 
-    const load = async () => {
-      // The catalogue of services is needed for the filters only: it does not hold up the data set.
-      void dispatch(getServices());
-      if (holdsStoredDataSet(store.getState(), await readStoredMapVersion())) {
-        const checked = await dispatch(checkMapVersion());
-        if (!mounted.current) return;
-        if (checkMapVersion.fulfilled.match(checked)) setCheckedLatest(checked.payload);
-        else log.info('The map version could not be checked:', checked.error.message);
-        return;
-      }
-      if (!mounted.current) return;
-      const loaded = await dispatch(
-        downloadMapPoints({
-          onAndroidDownloadProgress: progress,
-          onIosDownloadProgress: ({ loaded: received, total }) => progress(received, total ?? 0),
-          getDownloadTask: (handed) => {
-            // A download handed over after the screen went is stopped at once.
-            if (mounted.current) task = handed;
-            else handed.cancel();
-          },
-          signal: abort.signal,
-        }),
-      );
-      // A load that ended after the screen went leaves nothing held.
+    void opening.outcome.then(({ kind, action }) => {
       if (!mounted.current) {
-        dispatch(releaseMapDataSet());
+        // A load that ended after the screen went leaves nothing held.
+        if (kind === 'loaded') dispatch(releaseMapDataSet());
         return;
       }
-      if (downloadMapPoints.rejected.match(loaded)) messages.showError('Errors.MapPointsLoadError', loaded.error);
+      if (kind === 'checked') {
+        if (checkMapVersion.fulfilled.match(action)) setCheckedLatest(action.payload);
+        else log.info('The map version could not be checked:', action.error.message);
+        return;
+      }
+      if (downloadMapPoints.rejected.match(action)) messages.showError('Errors.MapPointsLoadError', action.error);
       clearTimer = setTimeout(() => {
         if (mounted.current) setDownloadPercent(undefined);
       }, PROGRESS_CLEAR_DELAY_MS);
-    };
-    void load();
+    });
 
     return () => {
       mounted.current = false;
+      opening.onProgress(null);
+      opening.stop();
       dispatch(releaseMapDataSet());
       clearTimeout(clearTimer);
-      if (IS_ANDROID) task?.cancel();
-      else abort.abort();
     };
     // The load runs once per opening; `messages` may change with the language without a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,6 +7,7 @@ import { alert } from '../../../platform/alert';
 import { MAP_POINTS, saveCacheFile } from '../../../platform/cacheFile';
 import type { DownloadTask } from '../../../platform/download';
 import type { DownloadMapPointsOptions } from '../../../services/MapPointsService';
+import { prepareMapOpening } from '../../../store/mapDataSetOpening';
 import { mapPointsInitialState } from '../../../store/mapPointsSlice';
 import type { MapPointsGeoJson } from '../../../types/mapPoints';
 import { downloadPercentOf } from '../useMapDataSet';
@@ -150,5 +151,22 @@ describe('map data set', () => {
     await act(async () => late.resolve(DATA));
     await settle(10);
     expect(store.getState().mapPoints.data).toBeNull();
+  });
+
+  it('takes over the loads that the tap on its tile started, asking nothing twice', async () => {
+    const { calls, download } = mockBackend();
+    const answer = deferred<MapPointsGeoJson>();
+    download.mockImplementation(async () => {
+      calls.push('download');
+      return answer.promise;
+    });
+    const store = storeWith({});
+    store.dispatch(prepareMapOpening());
+    await waitFor(() => expect(calls).toEqual(['services', 'version', 'download']));
+    await renderMap(undefined, { store });
+    await act(async () => answer.resolve(DATA));
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    await settle(50);
+    expect(calls).toEqual(['services', 'version', 'download', 'favorites']);
   });
 });
