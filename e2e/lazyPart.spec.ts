@@ -40,3 +40,23 @@ test('offline, a map never loaded shows "No connection" with a retry; online aga
   await page.screenshot({ path: path.join(SHOTS, 'online.png') });
   expect(pageErrors).toEqual([]);
 });
+
+test('a signed-in start whose app part cannot be fetched shows "No connection" with a retry, then Home', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const APP_PART = /\/DrawerStack-[^/]*\.js$/;
+
+  await signUp(page, 'lazy-start-driver');
+  await page.route(APP_PART, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(byTestId(page, 'screen-load-failed')).toBeVisible({ timeout: 30_000 });
+  await expect(byTestId(page, 'screen-load-failed').getByText('No connection', { exact: true })).toBeVisible();
+
+  await page.unroute(APP_PART);
+  await byTestId(page, 'screen-load-retry').click();
+  await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible({ timeout: 30_000 });
+  expect(pageErrors).toEqual([]);
+});
