@@ -147,7 +147,7 @@ export function MapPointSheet({
       messages.hideAll();
       messages.show(t('Copied'), { type: 'success', duration: COPIED_TOAST_DURATION });
     } catch (error) {
-      log.info(error instanceof Error ? error.message : String(error));
+      log.info(error);
     }
   };
 
