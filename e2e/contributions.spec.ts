@@ -399,6 +399,17 @@ test.describe('contributions', () => {
     const mine = (await pendingRequests(admin.page)).filter(
       (request) => request.originalMapPointId === '2' && request.user?.email === email,
     );
+    // The administrator's review shows what the request changes of the point as it is now: its photos.
+    await openDrawerItem(admin.page, 'drawer-admin');
+    await byTestId(admin.page, 'admin-requests').click();
+    const row = admin.page.locator('[data-testid^="request-row-"]').filter({ visible: true, hasText: email });
+    await row.click();
+    await expect(byTestId(admin.page, 'location-step')).toBeVisible();
+    await nextTo(admin.page, 'details-step', ...LATER_STEPS);
+    await expect(byTestId(admin.page, 'review-images-proposed')).toBeVisible();
+    await expect(byTestId(admin.page, 'review-name-live')).toHaveCount(0);
+    await admin.page.waitForTimeout(500);
+    await admin.page.screenshot({ path: path.join(SHOTS, 'review-differences.png') });
     await admin.close();
     expect(mine).toHaveLength(1);
     expect(mine[0].newMapPoint.images).toHaveLength(((point.images as unknown[]) ?? []).length + 1);

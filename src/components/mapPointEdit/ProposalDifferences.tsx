@@ -125,8 +125,9 @@ export function ProposalDifferences({ form, proposal, live, onFormChange }: Prop
                 testID={`review-${field}-${which}`}
                 checked={comparableValue(point as Comparable, field) === current}
                 onPress={() => take(field, point)}
-                checkedIcon="dot-circle-o"
-                uncheckedIcon="circle-o"
+                iconType="material"
+                checkedIcon="radio-button-checked"
+                uncheckedIcon="radio-button-unchecked"
                 title={`${title}: ${shown(point, field) || '—'}`}
                 containerStyle={styles.option}
               />
