@@ -7,6 +7,7 @@ import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 import { BackButton, Container, RoundButton, useColors } from '../../components';
 import { MapPointIcon } from '../../components/map/MapPointIcon';
 import { useFavorites } from '../../hooks/useFavorites';
+import { useReloadWhenOnline } from '../../hooks/useReloadWhenOnline';
 import type { DrawerParamList } from '../../navigation/types';
 import type { FavoriteMapPoint } from '../../types';
 import { useAppDispatch } from '../../store';
@@ -59,6 +60,7 @@ export function Favorites({ navigation }: FavoritesProps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadList();
   }, [loadList]);
+  useReloadWhenOnline(load === 'failed', () => void loadList());
 
   // Titles follow the language, so the grouping is redone when it changes.
   const sections = useMemo(

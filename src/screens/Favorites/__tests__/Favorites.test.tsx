@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeNavigation } from '../../../../test/support/fakeNavigation';
@@ -92,6 +92,17 @@ describe('Favorites', () => {
     await act(async () => fireEvent.press(screen.getByTestId('favorites-retry')));
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText("You haven't added anything to your favorites")).toBeTruthy();
+  });
+
+  it('loads again by itself when the connection returns after a failed load', async () => {
+    const netInfo = jest.requireMock('@react-native-community/netinfo');
+    act(() => netInfo.__setConnected(false));
+    const { get } = await render(new Error('offline'));
+    expect(screen.getByTestId('favorites-failed')).toBeTruthy();
+    get.mockResolvedValue(LIST);
+    await act(async () => netInfo.__setConnected(true));
+    await waitFor(() => expect(screen.getByText('Home base')).toBeTruthy());
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('shows no empty card while the first load is on its way', async () => {
