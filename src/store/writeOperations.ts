@@ -6,6 +6,7 @@ import { MapPointsController } from '../controllers/MapPointsController';
 import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
 import { RequestChangeType } from '../constants/enums';
 import { sessionGeneration } from '../services/sessionGeneration';
+import { SESSION_ENDED, SESSION_ENDED_MESSAGE } from '../utils/errors';
 import type { DraftImage, ImageRef, MapPointsChangeRequest, VehicleRecordBody } from '../types';
 import type { MapPoint, MapPointWriteBody } from '../types/mapPoints';
 import type { AppDispatch, RootState } from './index';
@@ -33,6 +34,9 @@ export type WriteOutcome =
   | { status: 'busy' };
 
 type Step<T> = (dispatch: AppDispatch, getState: () => RootState) => Promise<T>;
+/** Throws the session-ended failure once the session the write started in is over. */
+type Live = () => void;
+type Body = (dispatch: AppDispatch, getState: () => RootState, live: Live) => Promise<WriteOutcome>;
 
 const statusOf = (error: unknown) =>
   typeof error === 'object' && error !== null
@@ -49,20 +53,22 @@ function recordOf(getState: () => RootState, key: string): PendingWrite {
 }
 
 /** Runs one write of `key` at a time and turns a throw into a failed outcome. */
-function exclusive(
-  key: string,
-  body: Step<WriteOutcome>,
-  failed?: (error: unknown) => WriteOutcome,
-): Step<WriteOutcome> {
+function exclusive(key: string, body: Body, failed?: (error: unknown) => WriteOutcome): Step<WriteOutcome> {
   return async (dispatch, getState) => {
     if (getState().pendingWrites.running[key]) return { status: 'busy' };
     dispatch(setRunning({ key, running: true }));
-    // What the backend answers after the session ended changes nothing of the next one's.
+    // Once the session the write started in is over, no further step is sent (the next one would go
+    // with another account's token, or none) and what the backend answered changes nothing.
     const generation = sessionGeneration();
-    const guarded = ((action: Parameters<AppDispatch>[0]) =>
-      sessionGeneration() === generation ? dispatch(action) : action) as AppDispatch;
+    const live: Live = () => {
+      if (sessionGeneration() !== generation) throw { name: SESSION_ENDED, message: SESSION_ENDED_MESSAGE };
+    };
+    const guarded = ((action: Parameters<AppDispatch>[0]) => {
+      live();
+      return dispatch(action);
+    }) as AppDispatch;
     try {
-      return await body(guarded, getState);
+      return await body(guarded, getState, live);
     } catch (error) {
       return failed ? failed(error) : { status: 'failed', error };
     } finally {
@@ -81,6 +87,7 @@ async function uploadMissing(
   key: string,
   drafts: DraftImage[],
   upload: (images: DraftImage[]) => Promise<ImageRef[]>,
+  live: Live,
 ): Promise<ImageRef[]> {
   const held = new Map(recordOf(getState, key).uploaded.map((photo) => [photo.uri, photo.ref]));
   const missing = drafts.filter((draft) => !held.has(draft.uri));
@@ -98,6 +105,7 @@ async function uploadMissing(
     }
   };
   if (missing.length > 0) {
+    live();
     try {
       keep(await upload(plainDrafts(missing)));
     } catch (error) {
@@ -136,7 +144,7 @@ export function publishMapPoint({ pointId, body, drafts, values }: PublishArgs):
   let saved = false;
   return exclusive(
     key,
-    async (dispatch, getState) => {
+    async (dispatch, getState, live) => {
       dispatch(remember({ key, patch: { values } }));
       const attempt = async () => {
         const record = recordOf(getState, key);
@@ -146,15 +154,22 @@ export function publishMapPoint({ pointId, body, drafts, values }: PublishArgs):
           id = String(created.id);
           dispatch(remember({ key, patch: { createdId: id, written: json(body), uploaded: [] } }));
         } else if (record.written !== json(body)) {
+          live();
           await MapPointsController.updateMapPoint(id, body, []);
           dispatch(remember({ key, patch: { written: json(body) } }));
         }
         saved = true;
         if (drafts.length > 0) {
           const target = id;
-          const refs = await uploadMissing(dispatch, getState, key, drafts, (images) =>
-            MapPointsController.uploadMapPointImages(target, images, false),
+          const refs = await uploadMissing(
+            dispatch,
+            getState,
+            key,
+            drafts,
+            (images) => MapPointsController.uploadMapPointImages(target, images, false),
+            live,
           );
+          live();
           await MapPointsController.appendMapPointImages(target, refs);
         }
       };
@@ -206,10 +221,11 @@ async function liveRequest(dispatch: AppDispatch, getState: () => RootState, key
 
 /** A driver's proposal: the request created, then its photos uploaded and listed on it. */
 export function proposeMapPoint({ pointId, body, drafts, values, key = writeKeys.proposal(pointId) }: ProposeArgs) {
-  return exclusive(key, async (dispatch, getState) => {
+  return exclusive(key, async (dispatch, getState, live) => {
     if (values !== undefined) dispatch(remember({ key, patch: { values } }));
     let request = await liveRequest(dispatch, getState, key);
     if (!request) {
+      live();
       const created = await MapPointsChangeRequestsController.createItem({
         newMapPointDto: body,
         ...(pointId ? { originalMapPointId: pointId } : {}),
@@ -226,12 +242,18 @@ export function proposeMapPoint({ pointId, body, drafts, values, key = writeKeys
       dispatch(remember({ key, patch: { request, written: json(body), uploaded: [] } }));
     }
     const target = request;
-    const refs = await uploadMissing(dispatch, getState, key, drafts, (images) =>
-      MapPointsController.uploadMapPointImages(target.newMapPointId, images, false),
+    const refs = await uploadMissing(
+      dispatch,
+      getState,
+      key,
+      drafts,
+      (images) => MapPointsController.uploadMapPointImages(target.newMapPointId, images, false),
+      live,
     );
     const images = [...(body.images ?? []), ...refs];
     // The proposal as first sent is on the backend already; an edit since goes with the photos.
     const payload = recordOf(getState, key).written === json(body) ? { images } : { ...body, images };
+    live();
     dispatch(requestWritten(await MapPointsChangeRequestsController.updateItem(target.id, payload, [])));
     dispatch(forget(key));
     return { status: 'done' };
@@ -260,14 +282,20 @@ export function uploadSheetPhotos({ point, isAdmin }: { point: MapPoint; isAdmin
     const drafts = recordOf(getState, key).drafts ?? [];
     if (!isAdmin)
       return proposeMapPoint({ pointId: String(point.id), body: updateBodyOf(point), drafts, key })(dispatch, getState);
-    return exclusive(key, async () => {
+    return exclusive(key, async (guarded, _getState, live) => {
       const id = String(point.id);
-      const refs = await uploadMissing(dispatch, getState, key, drafts, (images) =>
-        MapPointsController.uploadMapPointImages(id, images, false),
+      const refs = await uploadMissing(
+        guarded,
+        getState,
+        key,
+        drafts,
+        (images) => MapPointsController.uploadMapPointImages(id, images, false),
+        live,
       );
+      live();
       await MapPointsController.appendMapPointImages(id, refs);
-      dispatch(pointPhotosListed({ pointId: id, refs }));
-      dispatch(forget(key));
+      guarded(pointPhotosListed({ pointId: id, refs }));
+      guarded(forget(key));
       return { status: 'done' };
     })(dispatch, getState);
   };
@@ -303,7 +331,7 @@ export interface ApproveArgs {
  */
 export function approveChangeRequest({ requestId, shown, payload, drafts }: ApproveArgs): Step<WriteOutcome> {
   const key = writeKeys.approval(requestId);
-  return exclusive(key, async (dispatch, getState) => {
+  return exclusive(key, async (dispatch, getState, live) => {
     const record = recordOf(getState, key);
     const expected = record.edited && record.written ? record.written : proposalFingerprint(shown);
     const current = await MapPointsChangeRequestsController.getItem(requestId);
@@ -313,15 +341,22 @@ export function approveChangeRequest({ requestId, shown, payload, drafts }: Appr
     }
     if (!record.edited && (Object.keys(payload).length > 0 || drafts.length > 0)) {
       const proposedId = String(current.newMapPoint.id);
-      const refs = await uploadMissing(dispatch, getState, key, drafts, (images) =>
-        MapPointsController.uploadMapPointImages(proposedId, images, false),
+      const refs = await uploadMissing(
+        dispatch,
+        getState,
+        key,
+        drafts,
+        (images) => MapPointsController.uploadMapPointImages(proposedId, images, false),
+        live,
       );
       const images = [...(payload.images ?? current.newMapPoint.images ?? []), ...refs];
+      live();
       const edited = await MapPointsChangeRequestsController.updateItem(requestId, { ...payload, images }, []);
       dispatch(requestWritten(edited));
       dispatch(remember({ key, patch: { edited: true, written: proposalFingerprint(edited?.newMapPoint) } }));
     }
     try {
+      live();
       await MapPointsChangeRequestsController.approve(requestId);
     } catch (error) {
       if (isGone(error)) dispatch(forget(key));
@@ -361,7 +396,7 @@ export function saveNote({ vehicleId, noteId, body, drafts, values }: SaveNoteAr
   let saved = false;
   return exclusive(
     key,
-    async (dispatch, getState) => {
+    async (dispatch, getState, live) => {
       dispatch(remember({ key, patch: { values } }));
       const attempt = async () => {
         let id = noteId ?? recordOf(getState, key).createdId;
@@ -374,9 +409,15 @@ export function saveNote({ vehicleId, noteId, body, drafts, values }: SaveNoteAr
           if (drafts.length === 0) return;
         }
         const target = id;
-        const refs = await uploadMissing(dispatch, getState, key, drafts, (images) =>
-          VehicleRecordsController.uploadVehicleNoteImages(vehicleId, target, images),
+        const refs = await uploadMissing(
+          dispatch,
+          getState,
+          key,
+          drafts,
+          (images) => VehicleRecordsController.uploadVehicleNoteImages(vehicleId, target, images),
+          live,
         );
+        live();
         const note = await VehicleRecordsController.updateVehicleNote(
           vehicleId,
           target,

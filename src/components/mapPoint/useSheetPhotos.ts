@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { forget, remember, selectPendingWrite, selectWriteRunning, writeKeys } from '../../store/pendingWritesSlice';
 import { uploadSheetPhotos } from '../../store/writeOperations';
 import type { MapPoint } from '../../types/mapPoints';
-import { describeError } from '../../utils/errors';
+import { describeError, isSessionEnded } from '../../utils/errors';
 import type { AppBottomSheetRef } from '../bottomSheet';
 import { useMessage } from '../messages';
 
@@ -117,7 +117,7 @@ export function useSheetPhotos(
       messages.showSuccess(isAdmin ? 'common.published' : 'common.requestSent');
       draftsRef.current[String(point.id)] = [];
       if (selectedIdRef.current === String(point.id)) sheets.draftPhotos.current?.close();
-    } else if (outcome.status === 'failed') {
+    } else if (outcome.status === 'failed' && !isSessionEnded(outcome.error)) {
       // The sheet may show another point by now: the toast says whose photos these were.
       const name = point.name || t(`MapPoint.${point.type}`);
       messages.show(`${t('Parking.UploadPhotos.Error')} (${name}). ${describeError(outcome.error, t)}`, {

@@ -33,7 +33,7 @@ import {
   setSelectedVehicleRecord,
 } from '../../store/vehicleRecordsSlice';
 import { saveNote } from '../../store/writeOperations';
-import { describeError } from '../../utils/errors';
+import { describeError, isSessionEnded } from '../../utils/errors';
 import { styles } from './styles';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
 
@@ -185,6 +185,8 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
       }),
     );
     if (outcome.status === 'failed') {
+      // The person who asked has signed out: nobody is told.
+      if (isSessionEnded(outcome.error)) return;
       setOwnError(outcome.error);
       messages.showError(
         recordId ? 'Errors.UpdateVehicleRecordError' : 'Errors.CreateVehicleRecordError',

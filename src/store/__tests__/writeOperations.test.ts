@@ -3,7 +3,10 @@ import { ok, status, type ScriptedReply } from '../../services/__tests__/support
 import type { MapPoint } from '../../types/mapPoints';
 import { makeStore } from '..';
 import { writeKeys } from '../pendingWritesSlice';
+import { nextSessionGeneration } from '../../services/sessionGeneration';
+import { isSessionEnded } from '../../utils/errors';
 import { approveChangeRequest, proposeMapPoint, publishMapPoint, saveNote } from '../writeOperations';
+import { deferred } from '../../../test/support/deferred';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../services/ApiClient', () => require('../../services/__tests__/support/scriptedApi').apiClientModule());
@@ -195,4 +198,48 @@ it('runs one write of a thing at a time', async () => {
   ]);
   expect([one, two]).toEqual([{ status: 'done' }, { status: 'busy' }]);
   expect(count('POST /api/map-points')).toBe(1);
+});
+
+describe('a write whose session ends on its way', () => {
+  it.each([
+    [
+      'a new point',
+      'POST /api/map-points',
+      ok({ id: 'p9' }),
+      'POST /api/map-points/p9/upload-images',
+      () => publishMapPoint({ body: BODY, drafts: [PHOTO] }),
+    ],
+    [
+      'a proposal',
+      'POST /api/map-points-change-requests',
+      ok({ id: 'r1', status: 'pending', newMapPoint: { id: 'n1', images: [] } }),
+      'POST /api/map-points/n1/upload-images',
+      () => proposeMapPoint({ body: BODY, drafts: [PHOTO] }),
+    ],
+    [
+      'a note',
+      'POST /api/vehicles/v1/notes',
+      ok({ id: 'n7', title: 'Oil', images: [] }),
+      'POST /api/vehicles/v1/notes/n7/upload-images',
+      () => saveNote({ vehicleId: 'v1', body: { title: 'Oil', content: '' } as never, drafts: [PHOTO] }),
+    ],
+  ])('%s sends no later step and tells its caller the session ended', async (_case, first, reply, next, write) => {
+    const store = makeStore();
+    const held = deferred<ScriptedReply>();
+    backend.route({ [first]: () => held.promise, [next]: ok([stored(1)]) });
+    const outcome = store.dispatch(write());
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(count(first)).toBe(1);
+
+    nextSessionGeneration();
+    held.resolve(reply);
+    const result = await outcome;
+
+    expect(result).toMatchObject({ status: 'failed' });
+    expect(isSessionEnded((result as { error: unknown }).error)).toBe(true);
+    expect(count(next)).toBe(0);
+    expect(
+      Object.values(store.getState().pendingWrites.byKey).some((record) => record.createdId || record.request),
+    ).toBe(false);
+  });
 });
