@@ -25,6 +25,8 @@ export interface MapOpening {
   onProgress(listener: ((received: number, total: number) => void) | null): void;
   /** Stops the download: the native task on Android, the request elsewhere; a task handed over later is stopped at once. */
   stop(): void;
+  /** Whether the outcome is in. */
+  readonly settled: boolean;
 }
 
 // Per store: the opening started by the tap on the map's tile, until the screen takes it.
@@ -57,9 +59,10 @@ function startOpening(dispatch: Dispatch, getState: () => RootState): MapOpening
     return { kind: 'loaded', action };
   })();
 
-  return {
+  const opening = {
+    settled: false,
     outcome,
-    onProgress(next) {
+    onProgress(next: ((received: number, total: number) => void) | null) {
       listener = next;
     },
     stop() {
@@ -68,6 +71,10 @@ function startOpening(dispatch: Dispatch, getState: () => RootState): MapOpening
       else abort.abort();
     },
   };
+  void outcome.then(() => {
+    opening.settled = true;
+  });
+  return opening;
 }
 
 /**
@@ -75,7 +82,10 @@ function startOpening(dispatch: Dispatch, getState: () => RootState): MapOpening
  * way (its code, its mount, the map itself). The screen takes them over with `takeMapOpening`.
  */
 export const prepareMapOpening = (): ThunkAction<void, RootState, unknown, UnknownAction> => (dispatch, getState) => {
-  if (!waiting.has(dispatch)) waiting.set(dispatch, startOpening(dispatch, getState));
+  // One that no screen took and that has ended (its screen's code failed to load, say) is not
+  // handed to the next: that tap loads afresh.
+  const held = waiting.get(dispatch);
+  if (!held || held.settled) waiting.set(dispatch, startOpening(dispatch, getState));
 };
 
 /** For the map's screen: the opening its tile started, or a new one (a link, a second screen). */

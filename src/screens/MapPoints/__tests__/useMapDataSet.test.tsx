@@ -169,4 +169,17 @@ describe('map data set', () => {
     await settle(50);
     expect(calls).toEqual(['services', 'version', 'download', 'favorites']);
   });
+
+  it('loads afresh after a tap whose loads ended with no screen to take them', async () => {
+    const { calls, version } = mockBackend();
+    version.mockRejectedValueOnce(new Error('Network Error'));
+    const store = storeWith({});
+    store.dispatch(prepareMapOpening());
+    await waitFor(() => expect(calls).toEqual(['services']));
+    await settle(20);
+    store.dispatch(prepareMapOpening());
+    await renderMap(undefined, { store });
+    await waitFor(() => expect(shownIds()).toHaveLength(4));
+    expect(screen.queryByText(/could not be loaded/i)).toBeNull();
+  });
 });
