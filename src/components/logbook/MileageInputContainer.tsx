@@ -93,6 +93,7 @@ function AlignmentSwitch() {
 type MileageRowProps = { label: string; value: string; onChange: (value: string) => void; testID?: string };
 
 function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
+  const { t } = useTranslation();
   const colors = useColors();
   const [editing, setEditing] = useState(false);
   const input = useRef<InputHandle>(null);
@@ -123,7 +124,9 @@ function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
           />
         ) : (
           <TouchableOpacity onPress={startEditing} accessibilityRole="button" testID={testID}>
-            <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{`${value}km`}</Text>
+            <Text
+              style={[reminderStyles.valueText, { color: colors.grey1 }]}
+            >{`${value}${t('distance.kilometerShort')}`}</Text>
           </TouchableOpacity>
         )}
       </View>

@@ -195,7 +195,7 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
     handleDeselect: endSelection,
   });
 
-  const detailsBlocks = vehicleDetailsBlocks(vehicle);
+  const detailsBlocks = vehicleDetailsBlocks(vehicle, t('distance.kilometerShort'));
   const buttonStyle = (offset: number) => ({
     right: MAP_BUTTON_BOTTOM_OFFSET,
     bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom + offset,

@@ -72,6 +72,11 @@ describe('vehicle details', () => {
       expect(detailsSnapPoint(0, v)).toBe(320);
     }
   });
+
+  it('writes the mileages with the unit it is given', () => {
+    const v = vehicle('1', { additionalInfo: { notifications: [], lastMaintenance: { mileage: 350 } } });
+    expect(vehicleDetailsBlocks(v, 'км')[2].lines.map((line) => line.value)).toEqual(['-', '350 км', '- км']);
+  });
 });
 
 describe('GridItem', () => {

@@ -162,6 +162,11 @@ describe('MileageInputContainer', () => {
     expect(screen.getByTestId('last-mileage')).toHaveTextContent(text);
   });
 
+  it('writes the unit in the letters of the language', () => {
+    renderWithProviders(<MileageInputContainer title="Last" mileage={350} testID="last" />, { language: 'ua' });
+    expect(screen.getByTestId('last-mileage')).toHaveTextContent('350км');
+  });
+
   it('edits a mileage in a numeric input and reports it with the other values', () => {
     jest.useFakeTimers();
     const onChange = jest.fn();

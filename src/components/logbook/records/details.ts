@@ -7,10 +7,14 @@ export type DetailsBlock = { title: string; titleKey?: string; lines: { labelKey
 const NO_VALUE = '-';
 
 const dateValue = (iso: string | undefined) => isoToDateText(iso) || NO_VALUE;
-const mileageValue = (value: unknown) => `${value === null || value === undefined ? NO_VALUE : String(value)} km`;
+const mileageValue = (value: unknown, kilometre: string) =>
+  `${value === null || value === undefined ? NO_VALUE : String(value)} ${kilometre}`;
 
-/** The blocks of the vehicle details sheet; "-" stands for every missing value. */
-export function vehicleDetailsBlocks(vehicle: Vehicle | undefined): DetailsBlock[] {
+/**
+ * The blocks of the vehicle details sheet; "-" stands for every missing value. Mileages carry
+ * `kilometre`, the unit as the language writes it.
+ */
+export function vehicleDetailsBlocks(vehicle: Vehicle | undefined, kilometre = 'km'): DetailsBlock[] {
   const notifications = vehicle?.additionalInfo?.notifications ?? [];
   const dateOf = (type: string) => notifications.find((item) => item.type === type)?.date;
   const last = vehicle?.additionalInfo?.lastMaintenance;
@@ -33,8 +37,8 @@ export function vehicleDetailsBlocks(vehicle: Vehicle | undefined): DetailsBlock
       titleKey: 'LogbookVehicleRecordLastMaintenance',
       lines: [
         { labelKey: 'Date', value: dateValue(last?.date) },
-        { labelKey: 'Mileage', value: mileageValue(last?.mileage) },
-        { labelKey: 'NextMaintenanceMileage', value: mileageValue(last?.nextMaintenanceMileage) },
+        { labelKey: 'Mileage', value: mileageValue(last?.mileage, kilometre) },
+        { labelKey: 'NextMaintenanceMileage', value: mileageValue(last?.nextMaintenanceMileage, kilometre) },
       ],
     },
   ];
