@@ -112,6 +112,36 @@ test.describe('map screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a review being written is not dropped by the browser's back", async ({ page, errors }) => {
+    test.setTimeout(120_000);
+    await signUp(page, 'map-reviewer');
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+    await selectBySearch(page, 'Ferry Terminal');
+    await expect(byTestId(page, 'map-point-sheet')).toBeVisible();
+    await page.waitForTimeout(800);
+    // Full height shows the reviews.
+    await page.mouse.move(206, page.viewportSize()!.height - 120);
+    await page.mouse.down();
+    await page.mouse.move(206, 120, { steps: 12 });
+    await page.mouse.up();
+    await byTestId(page, 'review-add').click();
+    await byTestId(page, 'review-message').fill('Long queue at night');
+
+    const dialog = byTestId(page, 'alert-dialog');
+    await page.goBack();
+    await expect(dialog).toContainText('Discard changes?');
+    await byTestId(page, 'alert-button-0').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(byTestId(page, 'review-message')).toHaveValue('Long queue at night');
+
+    await page.goBack();
+    await expect(dialog).toContainText('Discard changes?');
+    await byTestId(page, 'alert-button-1').click();
+    await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test.describe('with the browser at Terespol', () => {
     test.use({ geolocation: { latitude: 52.2, longitude: 23.4 }, permissions: ['geolocation'] });
 

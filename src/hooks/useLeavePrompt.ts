@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { alert } from '../platform/alert';
@@ -42,4 +42,36 @@ export function useLeavePrompt(navigation: LeavingNavigation, unsaved: boolean):
       }),
     [navigation],
   );
+}
+
+// Editors in sheets are drawn by the sheet host, outside the screen's navigator: they tell the screen
+// under them through this registry that leaving it would drop their text.
+const unsavedSheets = new Set<symbol>();
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const anyUnsaved = () => unsavedSheets.size > 0;
+
+/** Marks an editor sheet as holding unsaved changes while `unsaved` is true. */
+export function useUnsavedSheet(unsaved: boolean): void {
+  useEffect(() => {
+    if (!unsaved) return;
+    const mark = Symbol('unsaved sheet');
+    unsavedSheets.add(mark);
+    notify();
+    return () => {
+      unsavedSheets.delete(mark);
+      notify();
+    };
+  }, [unsaved]);
+}
+
+/** True while an editor sheet holds unsaved changes: the screen under it asks before it goes. */
+export function useUnsavedSheets(): boolean {
+  return useSyncExternalStore(subscribe, anyUnsaved, anyUnsaved);
 }

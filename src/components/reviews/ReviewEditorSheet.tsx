@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHardwareBack } from '../../hooks/useHardwareBack';
-import { useAskToDiscard } from '../../hooks/useLeavePrompt';
+import { useAskToDiscard, useUnsavedSheet } from '../../hooks/useLeavePrompt';
 import { useSubmitting } from '../../hooks/useSubmitting';
 import { AppBottomSheet, type AppBottomSheetRef, useEditorSnapPoints } from '../bottomSheet';
 import { useColors } from '../../theme/useColors';
@@ -54,14 +54,21 @@ export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }
     },
     [ref],
   );
-  const [open, setOpen] = useState(false);
+  // Changes exist only while the sheet is open: a dismissal drops them (the only way to close it with
+  // changes is to confirm their loss), so the next opening starts from the review as stored.
   const unsaved = !submitting && ((message ?? '') !== (initialMessage ?? '') || (rating || 0) !== (initialRating || 0));
   const ask = useAskToDiscard();
   const askToClose = () => ask(() => sheet.current?.dismiss());
   useHardwareBack(() => {
     askToClose();
     return true;
-  }, open && unsaved);
+  }, unsaved);
+  // The browser's back leaves the map under the sheet: the map asks first.
+  useUnsavedSheet(unsaved);
+  const dropChanges = () => {
+    setRating(initialRating ?? undefined);
+    setMessage(initialMessage ?? undefined);
+  };
 
   const handleSave = useCallback(
     () =>
@@ -99,8 +106,7 @@ export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }
       footerComponent={renderFooter}
       enablePanDownToClose={!unsaved}
       onBackdropPress={unsaved ? askToClose : undefined}
-      onChange={(index: number) => setOpen(index >= 0)}
-      onDismiss={() => setOpen(false)}
+      onDismiss={dropChanges}
     >
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>

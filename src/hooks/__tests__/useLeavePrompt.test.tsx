@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { createTranslations } from '../../localization';
 
-import { type LeavingNavigation, useLeavePrompt } from '../useLeavePrompt';
+import { type LeavingNavigation, useLeavePrompt, useUnsavedSheet, useUnsavedSheets } from '../useLeavePrompt';
 
 type BeforeRemove = Parameters<LeavingNavigation['addListener']>[1];
 
@@ -79,5 +79,24 @@ describe('useLeavePrompt', () => {
     rerender({ unsaved: false });
     expect(tryLeaving({ type: 'GO_BACK' })).toBe(true);
     expect(nav.addListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an editor in a sheet', () => {
+  it('makes the screen under it ask while its text is unsaved, and only then', () => {
+    const { nav, tryLeaving } = navigation();
+    renderHook(() => useLeavePrompt(nav, useUnsavedSheets()), { wrapper });
+    const sheet = renderHook(({ unsaved }: { unsaved: boolean }) => useUnsavedSheet(unsaved), {
+      initialProps: { unsaved: true },
+    });
+
+    expect(tryLeaving({ type: 'GO_BACK' })).toBe(false);
+    answer('Stay');
+    sheet.rerender({ unsaved: false });
+    expect(tryLeaving({ type: 'GO_BACK' })).toBe(true);
+
+    sheet.rerender({ unsaved: true });
+    sheet.unmount();
+    expect(tryLeaving({ type: 'GO_BACK' })).toBe(true);
   });
 });

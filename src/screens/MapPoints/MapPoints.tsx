@@ -23,6 +23,7 @@ import {
 } from '../../components/map';
 import { MapPointSheet, type MapPointSheetRef } from '../../components/mapPoint/MapPointSheet';
 import { useColors } from '../../theme/useColors';
+import { useLeavePrompt, useUnsavedSheets } from '../../hooks/useLeavePrompt';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Coordinates } from '../../types/mapPoints';
 import { useUnscrolledFrames } from '../../platform/frameScroll';
@@ -56,6 +57,8 @@ export function MapPoints({ navigation, route }: MapPointsProps) {
   const screenRef = useRef<View>(null);
   // A closed sheet stays below the screen, whatever the browser scrolls into view.
   useUnscrolledFrames(screenRef);
+  // Leaving the map (the browser's back included) would drop a review being written in its sheet.
+  useLeavePrompt(navigation, useUnsavedSheets());
 
   useLayoutEffect(() => {
     void dispatch(getFavoriteList());
