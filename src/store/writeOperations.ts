@@ -119,6 +119,28 @@ async function uploadMissing(
   return refs.filter((ref, index) => refs.findIndex((other) => other.url === ref.url) === index);
 }
 
+/**
+ * Runs `attempt`; when it fails because the record an earlier try of a new thing created is gone
+ * from the backend, forgets that record and tries once more from the start.
+ */
+async function attemptAnew(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  key: string,
+  isNew: boolean,
+  attempt: () => Promise<void>,
+  onForget: () => void,
+): Promise<void> {
+  try {
+    await attempt();
+  } catch (error) {
+    if (!isNew || !recordOf(getState, key).createdId || !isGone(error)) throw error;
+    onForget();
+    dispatch(remember({ key, patch: { createdId: undefined, written: undefined, uploaded: [] } }));
+    await attempt();
+  }
+}
+
 /** The incremental update of the cached data set, when there is one to update. */
 async function refreshCache(dispatch: AppDispatch, getState: () => RootState) {
   const { currentMapVersion, data } = getState().mapPoints;
@@ -174,16 +196,8 @@ export function publishMapPoint({ pointId, body, drafts, values }: PublishArgs):
         }
       };
       try {
-        try {
-          await attempt();
-        } catch (error) {
-          // The point a failed try created was deleted since: a new one, with the photos.
-          if (!pointId && recordOf(getState, key).createdId && isGone(error)) {
-            saved = false;
-            dispatch(remember({ key, patch: { createdId: undefined, written: undefined, uploaded: [] } }));
-            await attempt();
-          } else throw error;
-        }
+        // The point a failed try created was deleted since: a new one, with the photos.
+        await attemptAnew(dispatch, getState, key, !pointId, attempt, () => (saved = false));
         dispatch(forget(key));
         return { status: 'done' };
       } finally {
@@ -426,16 +440,8 @@ export function saveNote({ vehicleId, noteId, body, drafts, values }: SaveNoteAr
         );
         dispatch(noteWritten({ vehicleId, note, created: false }));
       };
-      try {
-        await attempt();
-      } catch (error) {
-        // The note a failed try created was deleted since: a new one.
-        if (!noteId && recordOf(getState, key).createdId && isGone(error)) {
-          saved = false;
-          dispatch(remember({ key, patch: { createdId: undefined, written: undefined, uploaded: [] } }));
-          await attempt();
-        } else throw error;
-      }
+      // The note a failed try created was deleted since: a new one.
+      await attemptAnew(dispatch, getState, key, !noteId, attempt, () => (saved = false));
       dispatch(forget(key));
       return { status: 'done' };
     },
