@@ -210,4 +210,10 @@ module.exports = defineConfig([
     files: ['src/platform/log/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A file past this has more than one concern: split it beside itself. The tables are data.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/localization/*.ts'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
 ]);

@@ -10,7 +10,6 @@ import { MAP_POINT_TYPES } from '../../../../constants/enums';
 import pictograms from '../pictograms.json';
 
 // The icon font's table of names, the one the app's icons draw with.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const glyphMap: Record<
   string,
   number
