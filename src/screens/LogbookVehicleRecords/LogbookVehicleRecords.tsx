@@ -19,6 +19,7 @@ import {
   useMessage,
 } from '../../components';
 import { HeaderIconButton } from '../../components/logbook/HeaderIconButton';
+import { vehicleRecordsTitle } from '../../components/logbook/vehicles';
 import {
   cardImageHeight,
   columnCount,
@@ -54,7 +55,7 @@ const DETAILS_OFFSET = 70;
 const EDIT_OFFSET = 140;
 
 export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecordsProps) {
-  const { vehicleId, title } = route.params;
+  const { vehicleId } = route.params;
   const { t } = useTranslation();
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -66,6 +67,8 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
   const isLoading = useAppSelector((state) => state.vehicleRecords.isLoading);
   const { submitting, submit } = useSubmitting();
   const vehicle = useAppSelector((state) => state.vehicles.data.find((item) => item.id === vehicleId));
+  // Built again from the listed vehicle, so an edit made from here shows in the header at once.
+  const title = vehicle ? vehicleRecordsTitle(vehicle) : route.params.title;
   const [listMode, setListMode] = useState(true);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const sheet = useRef<AppBottomSheetRef>(null);

@@ -14,7 +14,7 @@ import {
 import { VehicleRecordsController } from '../../../controllers/VehicleRecordsController';
 import type { VehicleRecord } from '../../../types';
 import { vehicleRecordsInitialState } from '../../../store/vehicleRecordsSlice';
-import { vehiclesInitialState } from '../../../store/vehiclesSlice';
+import { updateVehicleItem, vehiclesInitialState } from '../../../store/vehiclesSlice';
 import { LogbookVehicleRecords } from '../LogbookVehicleRecords';
 
 beforeEach(() => {
@@ -40,7 +40,11 @@ async function open(notes: VehicleRecord[] | Error, { params = PARAMS, listed = 
     return notes;
   });
   const store = storeWith({
-    vehicles: { ...vehiclesInitialState, data: [vehicle('v1'), vehicle('v2')], isLoaded: true },
+    vehicles: {
+      ...vehiclesInitialState,
+      data: [vehicle('v1', { registrationNumber: 'AB1' }), vehicle('v2', { registrationNumber: 'AB2' })],
+      isLoaded: true,
+    },
     vehicleRecords: { ...vehicleRecordsInitialState, ...listed },
   });
   const view = await renderScreen(LogbookVehicleRecords, params, { store });
@@ -56,6 +60,19 @@ describe('LogbookVehicleRecords', () => {
     expect(screen.getByText('Note 1')).toBeTruthy();
     expect(screen.getByText('No title')).toBeTruthy();
     expect(screen.queryByText('Text 2')).toBeNull();
+  });
+
+  it('titles the header by the vehicle as the store holds it, so a rename shows at once', async () => {
+    const { navigation, store } = await open([note('1')]);
+    expect(headerOptions(navigation).title).toBe('AB1 Volvo');
+    await act(async () => {
+      store.dispatch(
+        updateVehicleItem.fulfilled({ ...vehicle('v1', { registrationNumber: 'AB1' }), brand: 'Scania' }, 'r', {
+          id: 'v1',
+        } as never),
+      );
+    });
+    expect(headerOptions(navigation).title).toBe('AB1 Scania');
   });
 
   it('switches to the grid of cards and back', async () => {
