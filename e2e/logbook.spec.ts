@@ -121,6 +121,39 @@ test.describe('vehicle logbook', () => {
   });
 });
 
+test.describe('the vehicle list on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a type that fills its column keeps a gap before the brand', async ({ page, errors }) => {
+    await signUp(page);
+    await byTestId(page, 'home-tile-Logbook').click();
+    await byTestId(page, 'logbook-add').click();
+    await byTestId(page, 'vehicle-type').click();
+    await page.getByText('Special Vehicle', { exact: true }).filter({ visible: true }).last().click();
+    await byTestId(page, 'vehicle-brand').fill('Liebherr');
+    await byTestId(page, 'vehicle-save').click();
+    const row = page
+      .locator('[data-testid^="vehicle-"]:not([data-testid="vehicle-list"])')
+      .filter({ hasText: 'Liebherr' })
+      .filter({ visible: true });
+    await expect(row).toBeVisible();
+    await shot(page, 'list-small-phone');
+    // Where the drawn text of one cell ends (a cut text ends at the cell's padding) and that of the next begins.
+    const [typeEnd, brandStart] = await row.evaluate((element) => {
+      const textBox = (cell: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return range.getBoundingClientRect();
+      };
+      const [type, brand] = [...element.children];
+      const typeContentEnd = type.getBoundingClientRect().right - parseFloat(getComputedStyle(type).paddingRight);
+      return [Math.min(textBox(type).right, typeContentEnd), textBox(brand).left];
+    });
+    expect(brandStart - typeEnd).toBeGreaterThanOrEqual(4);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('deleting, reminders and pins', () => {
   // Reminders fire at 10:00 and 20:00 local time: the page runs in UTC on a clock set to 08:00 today.
   test.use({ timezoneId: 'UTC' });

@@ -12,8 +12,9 @@ export const styles = StyleSheet.create({
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  cell: { flex: 1, fontSize: 16 },
-  headerCell: { flex: 1, fontSize: 14 },
+  // The gap keeps a text that fills its column off the next one; the headings keep the same columns.
+  cell: { flex: 1, fontSize: 16, paddingRight: 8 },
+  headerCell: { flex: 1, fontSize: 14, paddingRight: 8 },
   check: { position: 'absolute', right: 8 },
   footer: { height: LIST_FOOTER_HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
