@@ -4,6 +4,9 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { byTestId, expect, signUp, test } from './fixtures';
+import { e2eSettings } from './settings.mjs';
+
+const settings = e2eSettings() as Record<string, string>;
 
 const SHOTS = path.join('test-results', 'layout');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -131,3 +134,172 @@ for (const locale of ['en-GB', 'de-DE']) {
     });
   });
 }
+
+/** The page hits the element (or something inside it) at its centre. */
+async function hitAtCentre(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && element.contains(hit);
+  });
+}
+
+/** The bottom of the box lies inside the window. */
+async function expectOnScreen(target: Locator, what: string) {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  expect
+    .soft(box.y + box.height, `${what} reaches below the window`)
+    .toBeLessThanOrEqual(target.page().viewportSize()!.height);
+}
+
+async function openDrawerRow(page: Page, row: string) {
+  await byTestId(page, 'home-menu-button').click();
+  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
+  await byTestId(page, row).click();
+  await page.waitForTimeout(600);
+}
+
+/** Steps the point editor on to its preview. */
+async function toPreview(page: Page) {
+  for (let step = 0; step < 4; step++) {
+    await byTestId(page, 'edit-next').click();
+    await page.waitForTimeout(400);
+  }
+  await expect(byTestId(page, 'preview-step')).toBeInViewport({ ratio: 0.9 });
+}
+
+/** Scrolled to its end, the editor's preview ends above the top of its final buttons' column. */
+async function expectPreviewEndAbove(page: Page, topButton: string, what: string) {
+  const details = byTestId(page, 'preview-step').locator('[data-testid="map-point-details"]');
+  await scrollToBottomEdge(details);
+  const end = (await details.boundingBox())!;
+  const button = (await byTestId(page, topButton).boundingBox())!;
+  expect.soft(end.y + end.height, `${what} reaches under ${topButton}`).toBeLessThanOrEqual(button.y);
+}
+
+for (const locale of ['en-GB', 'de-DE']) {
+  test.describe(`at 360×640 with the offline bar and the lists' ends (${locale})`, () => {
+    test.use({ locale });
+
+    // Offline, the browser reports each failed request on the console: this test reads none of it.
+    test("offline, the map keeps its back and locate buttons on the screen; the editor's preview ends above Publish", async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(120_000);
+      const shot = (name: string) => page.screenshot({ path: path.join(SHOTS, `${locale}-${name}.png`) });
+      await signUp(page, 'layout');
+      await byTestId(page, 'home-tile-MapPoints').click();
+      await expect(byTestId(page, 'map-points-screen')).toBeVisible();
+      await context.setOffline(true);
+      await expect(byTestId(page, 'no-connection-header')).toBeVisible();
+      // The map's "could not be loaded" toast comes and goes; the buttons are checked once it has gone.
+      await expect(byTestId(page, 'message-region')).toHaveText('', { timeout: 15_000 });
+      await page.waitForTimeout(600);
+      await shot('map-offline');
+      for (const [id, what] of [
+        ['back-button', "the map's back button"],
+        ['user-tracking-button', "the map's locate button"],
+        ['add-map-point-button', "the map's add button"],
+      ] as const) {
+        await expectOnScreen(byTestId(page, id), what);
+        // A round button: the page hits it at its centre (its box's corners lie outside the circle). The
+        // toast's box lingers a moment after it has faded.
+        await expect
+          .poll(() => hitAtCentre(byTestId(page, id)), { message: `${what} is covered`, timeout: 10_000 })
+          .toBe(true);
+      }
+      await context.setOffline(false);
+      await expect(byTestId(page, 'no-connection-header')).toHaveCount(0);
+
+      await byTestId(page, 'add-map-point-button').click();
+      await expect(byTestId(page, 'location-step')).toBeVisible();
+      await page.waitForTimeout(800);
+      await toPreview(page);
+      await shot('editor-preview');
+      await expectPreviewEndAbove(page, 'edit-publish', "the end of the editor's preview");
+
+      // The Languages list: its last row above the back button.
+      await page.goto('/');
+      await openDrawerRow(page, 'drawer-settings');
+      await byTestId(page, 'settings-Languages').click();
+      const rows = page.locator('[data-testid^="language-"]').filter({ visible: true });
+      await expect(rows.first()).toBeVisible();
+      await scrollToBottomEdge(rows.last());
+      await shot('languages-end');
+      await expectUncovered(rows.last(), 'the last row of Languages');
+    });
+
+    test("the administrator's requests and preview end above their buttons", async ({ page, errors }) => {
+      test.setTimeout(120_000);
+      const shot = (name: string) => page.screenshot({ path: path.join(SHOTS, `${locale}-${name}.png`) });
+      await page.goto('/');
+      await byTestId(page, 'email-input').fill(settings.ADMIN_EMAIL);
+      await byTestId(page, 'password-input').fill(settings.ADMIN_PASSWORD);
+      await byTestId(page, 'login-button').click();
+      await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible();
+      await openDrawerRow(page, 'drawer-admin');
+      await byTestId(page, 'admin-requests').click();
+      const rows = page.locator('[data-testid^="request-row-"]').filter({ visible: true });
+      await expect(rows.first()).toBeVisible();
+      // The list loads more as it nears its end: the row that was last when it first showed is checked.
+      const lastRow = byTestId(page, (await rows.last().getAttribute('data-testid'))!);
+      await scrollToBottomEdge(lastRow);
+      await shot('requests-end');
+      await expectUncovered(lastRow, "the last row of the administrators' list");
+
+      await rows.first().click();
+      await expect(byTestId(page, 'location-step')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await toPreview(page);
+      await expect(byTestId(page, 'edit-approve')).toBeVisible();
+      await shot('request-preview');
+      await expectPreviewEndAbove(page, 'edit-approve', "the end of the administrator's preview");
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test.describe('the route card without a route (de-DE)', () => {
+  test.use({ locale: 'de-DE', geolocation: { latitude: 52.2, longitude: 23.4 }, permissions: ['geolocation'] });
+
+  test('its title stands clear of the close button', async ({ page, errors }) => {
+    test.setTimeout(120_000);
+    await signUp(page, 'layout');
+    await byTestId(page, 'home-tile-MapPoints').click();
+    await byTestId(page, 'search-button').click();
+    await byTestId(page, 'search-input').fill('Ferry Terminal');
+    await byTestId(page, 'search-submit').click();
+    const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    await first.click();
+    await expect(byTestId(page, 'map-point-sheet')).toBeVisible({ timeout: 15_000 });
+    await byTestId(page, 'route-button').click();
+    await byTestId(page, 'route-app').click();
+    await expect(byTestId(page, 'route-duration')).toBeVisible({ timeout: 15_000 });
+    await byTestId(page, 'route-params-edit').click();
+    const weight = byTestId(page, 'route-slider-weight');
+    await expect(weight).toBeVisible();
+    await page.waitForTimeout(800);
+    const track = (await weight.boundingBox())!;
+    await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+    await byTestId(page, 'route-apply').click();
+    const title = byTestId(page, 'route-none');
+    await expect(title).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, 'de-DE-no-route.png') });
+    // The close button's box and the title's text do not meet.
+    const close = (await byTestId(page, 'route-close').boundingBox())!;
+    const text = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Array.from(range.getClientRects()).map((r) => ({ left: r.left, top: r.top, bottom: r.bottom }));
+    });
+    const overlapping = text.filter(
+      (line) => line.left < close.x + close.width && line.top < close.y + close.height && line.bottom > close.y,
+    );
+    expect(overlapping, 'title text under the close button').toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

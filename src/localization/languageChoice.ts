@@ -13,6 +13,16 @@ export type LanguageChoice = LanguageCode | typeof SYSTEM_LANGUAGE;
 // Phones name these languages by their ISO 639-1 subtags; the app's codes differ.
 const PHONE_SUBTAG_CODES: Readonly<Record<string, LanguageCode>> = { uk: 'ua', be: 'by', kk: 'kz' };
 
+/**
+ * The standard (ISO 639-1) tag of an app code, as a page's `lang` wants it: "ua" is uk, "by" be, "kz" kk.
+ * A code without a table reads as English, the language its texts then fall back to.
+ */
+export function standardLanguageTag(code: string | undefined): string {
+  const known = availableTranslations.find((c) => c === code);
+  if (!known) return 'en';
+  return Object.entries(PHONE_SUBTAG_CODES).find(([, app]) => app === known)?.[0] ?? known;
+}
+
 /** The part of the phone's locale that `findBestLanguage` reads. */
 export type PreferredLanguage = { languageTag: string };
 

@@ -2,13 +2,15 @@ import { DefaultTheme, NavigationContainer, type Theme, useNavigationContainerRe
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme, useThemeMode } from '@rneui/themed';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { UpdateAppSheet } from '../components/appUpdate';
 import { fetchVersions, type UpdateOffer } from '../store/appUpdate';
 import type { AppBottomSheetRef } from '../components/bottomSheet';
 import { NoConnectionHeader } from '../components/NoConnectionHeader';
 import type { ThemeColors } from '../theme/palette';
-import { getUserLang } from '../localization';
+import { getUserLang, standardLanguageTag } from '../localization';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useSystemColorScheme } from '../platform/appearance';
 import { hideLaunchScreen, styleSystemBars, SystemStatusBar } from '../platform/systemBars';
 import { ForgotPassword } from '../screens/ForgotPassword';
@@ -84,6 +86,17 @@ export function Router() {
     return () => clearTimeout(checkTimer);
   }, []);
 
+  // The page speaks the app's language, and its window is titled in it after the screen shown.
+  const { t, i18n } = useTranslation();
+  useEffect(() => setDocumentLanguage(standardLanguageTag(i18n.language)), [i18n.language]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (options?: { title?: string }, route?: { name: string }) =>
+        options?.title || (route ? String(t(route.name as never, { defaultValue: '' })) : '') || t('Halvenor'),
+    }),
+    [t],
+  );
+
   // The sheet is in place once the container has rendered (it may wait for the opening link).
   useEffect(() => {
     if (offer && ready) sheetRef.current?.present();
@@ -135,6 +148,7 @@ export function Router() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={documentTitle}
       theme={navigationTheme}
       onReady={handleReady}
       onStateChange={handleStateChange}

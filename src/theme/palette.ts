@@ -68,6 +68,16 @@ export const lightColors = {
   route: '#52c41a',
   routeBorder: '#faad14',
   routeVariant: 'rgba(11,142,191,0.7)',
+  // The nearest darker shades of the same hues that reach 4.5:1 with the background, for text that
+  // carries meaning and for the fill behind white labels (the colours above stay for surfaces, icons
+  // and large text).
+  primaryText: '#268278',
+  primaryFill: '#268278',
+  errorText: '#E22538',
+  captionText: '#697782',
+  successFill: '#388512',
+  warningFill: '#9E6A03',
+  errorFill: '#E22538',
 };
 
 export type ThemeColors = typeof lightColors;
@@ -96,6 +106,15 @@ export const darkColors: ThemeColors = {
   route: '#439946',
   routeBorder: '#cfbe27',
   routeVariant: 'rgba(11,116,190,0.7)',
+  // On the dark background the same hues reach 4.5:1 a little lighter.
+  primaryText: '#3E9E94',
+  primaryFill: '#3E9E94',
+  errorText: '#E84D5D',
+  captionText: '#7A8696',
+  // Fills under a white label (badges) are the same in both modes.
+  successFill: '#388512',
+  warningFill: '#9E6A03',
+  errorFill: '#E22538',
 };
 
 const palette = { lightColors, darkColors };

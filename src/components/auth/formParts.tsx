@@ -3,6 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { hitArea, MIN_TARGET } from '../../theme/a11y';
 import { Input } from '../inputs';
 import { useColors } from '../../theme/useColors';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
@@ -72,7 +73,8 @@ export function PasswordInput({
   errorMessage,
   disabled,
   spaceBelow,
-}: FieldProps & { spaceBelow: number }) {
+  newPassword = false,
+}: FieldProps & { spaceBelow: number; /** A password being chosen, not one being typed in. */ newPassword?: boolean }) {
   const { t } = useTranslation();
   return (
     <Input
@@ -86,8 +88,8 @@ export function PasswordInput({
       disabled={disabled}
       multiline={false}
       autoCapitalize="none"
-      textContentType="password"
-      autoComplete="password"
+      textContentType={newPassword ? 'newPassword' : 'password'}
+      autoComplete={newPassword ? 'new-password' : 'current-password'}
       secureTextEntry
       containerStyle={{ marginBottom: spaceBelow }}
     />
@@ -134,12 +136,18 @@ export function LinkLine({
 }) {
   const colors = useColors();
   return (
-    <Text style={[parts.centredLine, { color: colors.black }]}>
-      {text}{' '}
-      <Text testID={testID} accessibilityRole="link" style={{ color: colors.primary }} onPress={onPress}>
+    <View style={parts.linkLine}>
+      <Text style={[parts.lineText, { color: colors.black }]}>{`${text} `}</Text>
+      {/* The link's own line is a finger's target high; its margins keep the line where it was. */}
+      <Text
+        testID={testID}
+        accessibilityRole="link"
+        style={[parts.lineText, parts.linkTarget, { color: colors.primaryText }]}
+        onPress={onPress}
+      >
         {link}
       </Text>
-    </Text>
+    </View>
   );
 }
 
@@ -147,5 +155,13 @@ export const parts = StyleSheet.create({
   activityBox: { height: 35, justifyContent: 'center' },
   heading: { textAlign: 'center', marginBottom: 20 },
   spaced: { marginBottom: 20 },
-  centredLine: { textAlign: 'center', marginBottom: 20, fontSize: 15 },
+  linkLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  lineText: { fontSize: 15, textAlign: 'center' },
+  linkTarget: { ...hitArea(44, 17), minWidth: MIN_TARGET },
 });

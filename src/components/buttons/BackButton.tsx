@@ -1,5 +1,6 @@
 import { NavigationContext, NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,14 +43,14 @@ export function BackButton({ onPress, style }: BackButtonProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const messages = useMessage();
+  const { t } = useTranslation();
 
   const handlePress = () => (onPress ? onPress() : defaultGoBack(navigation, messages));
 
   return (
     <RoundButton
       testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Accessibility.Back')}
       onPress={handlePress}
       iconProps={{ type: 'ionicon', name: 'chevron-back' }}
       style={{

@@ -7,7 +7,9 @@ import '../../theme/icons';
 import { useColors } from '../../theme/useColors';
 import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
 
-export type RoundButtonProps = TouchableOpacityProps & {
+export type RoundButtonProps = Omit<TouchableOpacityProps, 'accessibilityLabel'> & {
+  /** What a screen reader says for the button, in the person's language: the icon alone says nothing. */
+  accessibilityLabel: string;
   /** The icon: its set as `type`, its `name`, optionally a `color` (else the theme's `primary`). */
   iconProps?: Partial<IconProps>;
   children?: React.ReactNode;
@@ -18,6 +20,7 @@ export function RoundButton({ onPress, style, iconProps, children, ...rest }: Ro
   const colors = useColors();
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       {...rest}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colors.background }, getShadowStyle(colors.black), style]}

@@ -78,7 +78,7 @@ function PickerCard({ date, maxDate, minDate, onConfirm, onCancel }: Omit<DatePi
   };
 
   return (
-    <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="close date picker">
+    <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t('Accessibility.CloseDatePicker')}>
       <Pressable style={[styles.card, { backgroundColor: colors.background }]} onPress={() => undefined}>
         <DateTimePicker
           mode="single"

@@ -1,9 +1,10 @@
-import { Button } from '@rneui/themed';
+import { Icon } from '@rneui/themed';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import '../../theme/icons';
 import { useColors } from '../../theme/useColors';
+import { shownValueOnWeb } from './ShownValue';
 import { Input } from './Input';
 import { OptionsOverlay } from './OptionsOverlay';
 import type { SelectOption } from './types';
@@ -72,7 +73,7 @@ export function Select<V>({
         disabled={disabled}
         onPress={() => setOpen(true)}
       >
-        {/* The field only shows; the pressable above takes every tap, once. */}
+        {/* The field only shows; the pressable above takes every tap, once; its text is its name. */}
         <View pointerEvents="none">
           <Input
             label={label}
@@ -80,12 +81,11 @@ export function Select<V>({
             value={current?.label ?? ''}
             editable={false}
             showSoftInputOnFocus={false}
+            focusable={false}
+            InputComponent={shownValueOnWeb}
             leftIcon={current?.icon}
             rightIcon={
-              <Button
-                type="clear"
-                icon={{ type: 'material', name: 'arrow-drop-down', size: 20, color: colors.black }}
-              />
+              <Icon type="material" name="arrow-drop-down" size={20} color={colors.black} style={styles.arrow} />
             }
             containerStyle={styles.field}
           />
@@ -106,4 +106,6 @@ export function Select<V>({
 
 const styles = StyleSheet.create({
   field: { marginVertical: 8 },
+  // Where the kit's flat button used to draw it.
+  arrow: { padding: 8 },
 });

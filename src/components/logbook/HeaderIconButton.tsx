@@ -2,6 +2,7 @@ import { Button } from '@rneui/themed';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MIN_TARGET } from '../../theme/a11y';
 import '../../theme/icons';
 
 export type HeaderIconButtonProps = {
@@ -11,7 +12,8 @@ export type HeaderIconButtonProps = {
   color: string;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader says for the button, in the person's language: the icon alone says nothing. */
+  accessibilityLabel: string;
   size?: number;
   disabled?: boolean;
 };
@@ -35,4 +37,5 @@ export function HeaderIconButton({ type, name, color, size = 20, disabled, ...re
 /** A header side with nothing on it. */
 export const emptyHeaderSide = () => null;
 
-const styles = StyleSheet.create({ button: { paddingHorizontal: 10 } });
+// A 20-point icon with 12 around it on each side: a 44-point target.
+const styles = StyleSheet.create({ button: { paddingHorizontal: 12, minWidth: MIN_TARGET, minHeight: MIN_TARGET } });

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { decorative, hitArea, MIN_TARGET } from '../../theme/a11y';
 import { DatePickerModal } from '../dateField';
 import { Input, type InputHandle } from '../inputs';
 import { useColors } from '../../theme/useColors';
@@ -50,9 +51,10 @@ export function MileageInputContainer({
       <View style={reminderStyles.row}>
         <Text style={[reminderStyles.label, { color: colors.black }]}>{t('Date')}</Text>
         <TouchableOpacity
-          style={reminderStyles.value}
+          style={[reminderStyles.value, hitArea(MIN_TARGET, 18)]}
           onPress={() => setPickerOpen(true)}
           accessibilityRole="button"
+          accessibilityLabel={`${t('Date')}: ${date || t('common.datePattern')}`}
           testID={testID ? `${testID}-date` : undefined}
         >
           <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{date || t('common.datePattern')}</Text>
@@ -87,7 +89,11 @@ export function MileageInputContainer({
 
 // Invisible, so the value column lines up with the reminder rows above.
 function AlignmentSwitch() {
-  return <Switch value={false} disabled style={reminderStyles.hiddenSwitch} importantForAccessibility="no" />;
+  return (
+    <View {...decorative}>
+      <Switch value={false} disabled style={reminderStyles.hiddenSwitch} />
+    </View>
+  );
 }
 
 type MileageRowProps = { label: string; value: string; onChange: (value: string) => void; testID?: string };
@@ -95,6 +101,7 @@ type MileageRowProps = { label: string; value: string; onChange: (value: string)
 function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
   const { t } = useTranslation();
   const colors = useColors();
+  const shown = `${value}${t('distance.kilometerShort')}`;
   const [editing, setEditing] = useState(false);
   const input = useRef<InputHandle>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -119,14 +126,20 @@ function MileageRow({ label, value, onChange, testID }: MileageRowProps) {
             returnKeyType="done"
             onBlur={() => setEditing(false)}
             containerStyle={styles.input}
+            accessibilityLabel={label}
             testID={testID ? `${testID}-input` : undefined}
             maxLength={FIELD_LIMITS.mileage}
           />
         ) : (
-          <TouchableOpacity onPress={startEditing} accessibilityRole="button" testID={testID}>
-            <Text
-              style={[reminderStyles.valueText, { color: colors.grey1 }]}
-            >{`${value}${t('distance.kilometerShort')}`}</Text>
+          <TouchableOpacity
+            onPress={startEditing}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${shown}`}
+            testID={testID}
+            // A finger's target around the short value; its margins keep the row as it was.
+            style={hitArea(21, 18)}
+          >
+            <Text style={[reminderStyles.valueText, { color: colors.grey1 }]}>{shown}</Text>
           </TouchableOpacity>
         )}
       </View>

@@ -1,12 +1,16 @@
-import { Switch, Text } from '@rneui/themed';
+import { Text } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity, View } from 'react-native';
 
+import { hitArea, MIN_TARGET } from '../../theme/a11y';
 import { DatePickerModal } from '../dateField';
+import { TargetSwitch } from '../inputs';
 import { useColors } from '../../theme/useColors';
 import { reminderStyles as styles } from './reminderStyles';
 import { useReminderSwitch } from './useReminderSwitch';
+
+const DATE_LINE = 18;
 
 export type ReminderDateFieldProps = {
   /** "DD.MM.YYYY" or "". */
@@ -30,14 +34,17 @@ export function ReminderDateField({ date, enabled, onChange, testID }: ReminderD
       <View style={styles.row}>
         <Text style={[styles.label, { color: colors.black }]}>{t('Date')}</Text>
         <TouchableOpacity
-          style={styles.value}
+          // The date's line is a finger's target high; its margins keep the row as it was.
+          style={[styles.value, hitArea(MIN_TARGET, DATE_LINE)]}
           onPress={reminder.openPicker}
           accessibilityRole="button"
+          accessibilityLabel={`${t('Date')}: ${date || t('common.datePattern')}`}
           testID={testID ? `${testID}-date` : undefined}
         >
           <Text style={[styles.valueText, { color: colors.grey1 }]}>{date || t('common.datePattern')}</Text>
         </TouchableOpacity>
-        <Switch
+        <TargetSwitch
+          accessibilityLabel={t('AddNotification')}
           value={reminder.on}
           onValueChange={reminder.handleSwitch}
           color={colors.primary}

@@ -13,14 +13,14 @@ export interface SelectionAction {
   onPress: () => void;
   /** Off while the action it starts is still running. */
   disabled?: boolean;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }
 
 export interface SelectionHeader {
   /** The title while selecting; empty unless given. */
   title?: string;
   /** The close icon on the left, which ends the selection. */
-  close: { testID: string; color: string; onPress: () => void };
+  close: { testID: string; color: string; onPress: () => void; accessibilityLabel: string };
   actions: SelectionAction[];
 }
 
@@ -44,6 +44,7 @@ export function selectionHeaderOptions({ title = '', close, actions }: Selection
         color={close.color}
         onPress={close.onPress}
         testID={close.testID}
+        accessibilityLabel={close.accessibilityLabel}
       />
     ),
     headerRight: () => (

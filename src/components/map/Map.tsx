@@ -235,11 +235,13 @@ export function Map({
   const setHeld = (direction: ZoomDirection, held: boolean) =>
     direction === 'in' ? setZoomingIn(held) : setZoomingOut(held);
 
-  const height = small ? (window.height > window.width ? window.width * 0.5625 : window.width * 0.25) : window.height;
+  const smallHeight = window.height > window.width ? window.width * 0.5625 : window.width * 0.25;
   const full = !small;
 
   return (
-    <View style={[styles.container, { height, width: window.width }]}>
+    // Full, the map takes the screen's own height, not the window's: a bar above the screen (no
+    // connection) must not push its bottom buttons off it.
+    <View style={[styles.container, full ? styles.full : { height: smallHeight, width: window.width }]}>
       {full && onBackPress && <BackButton onPress={onBackPress} />}
       {full && trackingButton && (
         <UserTrackingButton locationEnabled={locationEnabled} onPress={() => void handleTrackingPress()} />
@@ -327,5 +329,6 @@ function useZoomWhileHeld(
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
+  full: { flex: 1, alignSelf: 'stretch' },
   map: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +10,11 @@ export type ZoomDirection = 'in' | 'out';
 
 export function UserTrackingButton({ locationEnabled, onPress }: { locationEnabled: boolean; onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="user-tracking-button"
-      accessibilityRole="button"
+      accessibilityLabel={t(locationEnabled ? 'Accessibility.MyLocation' : 'Accessibility.LocationOff')}
       onPress={onPress}
       iconProps={{ type: 'material', name: locationEnabled ? 'my-location' : 'location-disabled' }}
       style={{ right: 16, bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom }}
@@ -29,11 +31,12 @@ export type ZoomButtonsProps = {
 
 export function ZoomButtons({ onZoomIn, onZoomOut, onLongPress, onPressOut }: ZoomButtonsProps) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <View testID="zoom-buttons" style={[styles.column, { bottom: height / 2 - MAP_BUTTON_SIZE - 4 }]}>
       <RoundButton
         testID="zoom-in-button"
-        accessibilityRole="button"
+        accessibilityLabel={t('Accessibility.ZoomIn')}
         onPress={onZoomIn}
         onLongPress={() => onLongPress('in')}
         onPressOut={() => onPressOut('in')}
@@ -42,7 +45,7 @@ export function ZoomButtons({ onZoomIn, onZoomOut, onLongPress, onPressOut }: Zo
       />
       <RoundButton
         testID="zoom-out-button"
-        accessibilityRole="button"
+        accessibilityLabel={t('Accessibility.ZoomOut')}
         onPress={onZoomOut}
         onLongPress={() => onLongPress('out')}
         onPressOut={() => onPressOut('out')}
@@ -55,10 +58,11 @@ export function ZoomButtons({ onZoomIn, onZoomOut, onLongPress, onPressOut }: Zo
 
 export function SchemeTypeButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="scheme-type-button"
-      accessibilityRole="button"
+      accessibilityLabel={t('Accessibility.MapStyle')}
       onPress={onPress}
       iconProps={{ type: 'material-community', name: 'layers-triple-outline' }}
       style={{ right: 16, top: insets.top + 16 }}

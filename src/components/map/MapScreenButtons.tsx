@@ -17,10 +17,11 @@ type PressProps = { onPress: () => void };
 export function AddMapPointButton({ onPress }: PressProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="add-map-point-button"
-      accessibilityRole="button"
+      accessibilityLabel={t('Accessibility.AddPoint')}
       onPress={onPress}
       iconProps={{ type: 'material', name: 'add-location-alt' }}
       style={{ bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom, right: width / 2 - MAP_BUTTON_SIZE / 2 }}
@@ -30,10 +31,11 @@ export function AddMapPointButton({ onPress }: PressProps) {
 
 export function SearchButton({ onPress }: PressProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="search-button"
-      accessibilityRole="button"
+      accessibilityLabel={t('Accessibility.Search')}
       onPress={onPress}
       iconProps={{ type: 'antdesign', name: 'search' }}
       style={{ left: 16, bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom + STEP }}
@@ -43,10 +45,11 @@ export function SearchButton({ onPress }: PressProps) {
 
 export function FavoriteButton({ onPress, enabled }: PressProps & { enabled: boolean }) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="favorite-button"
-      accessibilityRole="button"
+      accessibilityLabel={t('Accessibility.FavoritesOnly')}
       accessibilityState={{ selected: enabled }}
       onPress={onPress}
       iconProps={{ type: 'material', name: enabled ? 'star' : 'star-border' }}
@@ -58,10 +61,13 @@ export function FavoriteButton({ onPress, enabled }: PressProps & { enabled: boo
 export function FiltersButton({ onPress, selectedFilters }: PressProps & { selectedFilters: number }) {
   const insets = useSafeAreaInsets();
   const colors = useColors();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="filters-button"
-      accessibilityRole="button"
+      accessibilityLabel={
+        selectedFilters ? `${t('Accessibility.Filters')}: ${selectedFilters}` : t('Accessibility.Filters')
+      }
       onPress={onPress}
       iconProps={{ type: 'material-community', name: 'filter-plus-outline' }}
       style={{ right: 16, bottom: MAP_BUTTON_BOTTOM_OFFSET + insets.bottom + STEP }}
@@ -78,10 +84,11 @@ export function FiltersButton({ onPress, selectedFilters }: PressProps & { selec
 export function UpdateJsonFileButton({ onPress }: PressProps) {
   const insets = useSafeAreaInsets();
   const colors = useColors();
+  const { t } = useTranslation();
   return (
     <RoundButton
       testID="update-json-file-button"
-      accessibilityRole="button"
+      accessibilityLabel={t('Accessibility.UpdatePoints')}
       onPress={onPress}
       iconProps={{ type: 'material', name: 'update', color: colors.warning }}
       style={{ right: 16, top: insets.top + MAP_BUTTON_SIZE + 1.5 * MAP_BUTTON_BOTTOM_OFFSET }}

@@ -49,6 +49,7 @@ export function RouteWidget({ duration, distance, params, onParamsEdit, onClose 
         </Text>
         <Button
           testID="route-params-edit"
+          accessibilityLabel={t('Accessibility.RouteLimits')}
           type="clear"
           onPress={onParamsEdit}
           icon={{ type: 'material', name: 'settings', color: colors.primary }}
@@ -56,6 +57,7 @@ export function RouteWidget({ duration, distance, params, onParamsEdit, onClose 
       </View>
       <Button
         testID="route-close"
+        accessibilityLabel={t('Accessibility.CloseRoute')}
         type="clear"
         onPress={onClose}
         containerStyle={[styles.close, { backgroundColor: colors.background }, getShadowStyle(colors.black)]}
@@ -68,7 +70,8 @@ export function RouteWidget({ duration, distance, params, onParamsEdit, onClose 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 20, borderRadius: 12, zIndex: 2, minWidth: 160 },
   figure: { fontSize: 16, textAlign: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  none: { maxWidth: 200 },
+  // Clear of the close button, which stands over the card's top left corner.
+  none: { maxWidth: 232, paddingHorizontal: 34 },
   params: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,5 +79,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
-  close: { position: 'absolute', top: -12, left: -12, width: 40, height: 40, borderRadius: 20 },
+  close: { position: 'absolute', top: -14, left: -14, width: 44, height: 44, borderRadius: 22 },
 });

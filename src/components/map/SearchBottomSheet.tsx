@@ -123,6 +123,7 @@ export function SearchBottomSheet({
         <Text style={[styles.title, { color: colors.black }]}>{t('common.search')}</Text>
         <Button
           testID="search-clear"
+          accessibilityLabel={t('Filters.Clear')}
           type="clear"
           onPress={clear}
           icon={{ type: 'material', name: 'close', size: 20, color: colors.error }}

@@ -1,5 +1,6 @@
 import { Icon, Text } from '@rneui/themed';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -20,6 +21,7 @@ export type ImageCarouselProps = {
 /** The photo strip's content: the point's photos, or a tile to add the first one. */
 export function ImageCarousel({ images, onAddPhotoPress }: ImageCarouselProps) {
   const colors = useColors();
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [viewer, setViewer] = useState({ visible: false, index: 0 });
   const photos = images ?? [];
@@ -32,6 +34,7 @@ export function ImageCarousel({ images, onAddPhotoPress }: ImageCarouselProps) {
         <Pressable
           testID="image-carousel-add"
           accessibilityRole="button"
+          accessibilityLabel={t('Parking.AddPhoto')}
           onPress={onAddPhotoPress}
           style={[styles.empty, { width, backgroundColor: colors.grey5 }]}
         >
@@ -56,14 +59,18 @@ export function ImageCarousel({ images, onAddPhotoPress }: ImageCarouselProps) {
           )}
         />
       )}
+      {/* The pill draws 28 high; its target is a finger's, 8 above and below it. */}
       <Pressable
         testID="image-carousel-count"
         accessibilityRole="button"
+        accessibilityLabel={`${t('Images')}: ${photos.length}`}
         onPress={() => photos.length > 0 && openViewer(0)}
-        style={styles.count}
+        style={styles.countTarget}
       >
-        <Icon type="material" name="photo-camera" size={20} color={colorsPalette.White} />
-        <Text style={styles.countText}>{photos.length}</Text>
+        <View style={styles.count}>
+          <Icon type="material" name="photo-camera" size={20} color={colorsPalette.White} />
+          <Text style={styles.countText}>{photos.length}</Text>
+        </View>
       </Pressable>
       {photos.length > 0 ? (
         <PhotoViewer
@@ -79,10 +86,8 @@ export function ImageCarousel({ images, onAddPhotoPress }: ImageCarouselProps) {
 
 const styles = StyleSheet.create({
   empty: { height: IMAGES_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  countTarget: { position: 'absolute', right: 4, bottom: -4, paddingVertical: 8 },
   count: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

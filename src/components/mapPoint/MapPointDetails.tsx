@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import { useAppSelector } from '../../store';
 import type { MapPoint, MapPointService } from '../../types/mapPoints';
 import { stringNormalize } from '../../utils/stringNormalize';
+import { hitArea } from '../../theme/a11y';
 import { MapPointIcon } from '../map/MapPointIcon';
 import { MapPointServiceIcon } from '../map/MapPointServiceIcon';
 import { useMessage } from '../messages';
@@ -129,8 +130,9 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
             <Pressable
               testID="details-copy"
               accessibilityRole="button"
-              accessibilityLabel={t('Copied')}
+              accessibilityLabel={t('Accessibility.Copy')}
               onPress={handleCopyPress}
+              style={hitArea(20)}
             >
               <Icon type="material" name="content-copy" size={20} color={copied ? colors.success : colors.grey2} />
             </Pressable>
@@ -158,6 +160,10 @@ export function MapPointDetails({ mapPoint }: MapPointDetailsProps) {
                 key={`${service.id}-${index}`}
                 testID={`details-service-${stringNormalize(service.displayName ?? '')}`}
                 onPress={() => handleServicePress(service)}
+                accessibilityRole="button"
+                accessibilityLabel={t(service.isExisted ? 'Accessibility.ServiceYes' : 'Accessibility.ServiceNo', {
+                  name: t(`Services.${stringNormalize(service.displayName ?? '')}` as never),
+                })}
                 style={styles.service}
               >
                 <MapPointServiceIcon
@@ -181,5 +187,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: '500' },
   coordinates: { fontSize: 15, marginVertical: 4 },
   services: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  service: { marginRight: 6, marginBottom: 6 },
+  // A 36-point icon in a 44-point target: the icons stand 8 apart (the targets touch, never overlap).
+  service: { padding: 4, marginLeft: -4, marginTop: -4, marginRight: 4, marginBottom: 4 },
 });

@@ -245,6 +245,7 @@ export function MapPointSheet({
             <Pressable
               testID="map-point-favorite"
               accessibilityRole="button"
+              accessibilityLabel={t(isFavorite ? 'Accessibility.RemoveFromFavorites' : 'Accessibility.AddToFavorites')}
               accessibilityState={{ selected: isFavorite }}
               onPress={handleFavoritePress}
               style={styles.star}
@@ -279,7 +280,7 @@ export function MapPointSheet({
                 <Pressable
                   testID="map-point-close"
                   accessibilityRole="button"
-                  accessibilityLabel={t('common.cancel')}
+                  accessibilityLabel={t('Accessibility.Close')}
                   onPress={onClose}
                   style={styles.close}
                 >
@@ -370,10 +371,12 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: 16 },
   footer: { height: 0 },
   dialArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  star: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 4 },
+  // The star and the close icon draw 30 points; their targets are 44, their margins keep them in place.
+  star: { alignSelf: 'flex-end', padding: 7, marginTop: -7, marginLeft: -7, marginRight: 9, marginBottom: -3 },
   strip: { overflow: 'hidden' },
   block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 8 },
-  close: { position: 'absolute', top: 0, right: 16 },
+  // The target grows down and sideways only: above it lies the sheet's handle.
+  close: { position: 'absolute', top: 0, right: 9, paddingHorizontal: 7, paddingBottom: 11 },
   button: { alignSelf: 'flex-end', marginVertical: 6 },
   buttonShape: { borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 },
 });

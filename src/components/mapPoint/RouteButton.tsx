@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IS_IOS } from '../../platform/os';
+import { decorative } from '../../theme/a11y';
 import { getShadowStyle } from '../../theme/shadow';
 import { colorsPalette } from '../../theme/palette';
 import { useColors } from '../../theme/useColors';
@@ -55,7 +56,8 @@ export function RouteButton({ latitude, longitude, onRouteCreate, onOpenChange }
       testID={testID}
       key={testID}
       title={title}
-      icon={icon}
+      accessibilityLabel={title}
+      icon={React.isValidElement(icon) ? (icon as React.ReactElement<object>) : { ...icon, ...decorative }}
       color={colors.background}
       onPress={onPress}
       titleStyle={[styles.caption, shadow, { color: colorsPalette.Black, backgroundColor: colors.background }]}
@@ -66,13 +68,21 @@ export function RouteButton({ latitude, longitude, onRouteCreate, onOpenChange }
   return (
     <SpeedDial
       testID="route-button"
+      accessibilityLabel={t(open ? 'Accessibility.Close' : 'Accessibility.Route')}
+      accessibilityState={{ expanded: open }}
+      // Closed, the backdrop is out of reach; open, it closes the dial like the close button.
+      backdropPressableProps={
+        open
+          ? { accessibilityLabel: t('Accessibility.Close'), accessibilityRole: 'button' }
+          : { focusable: false, ...decorative }
+      }
       isOpen={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       color={colors.background}
       overlayColor={colorsPalette.DarkOpacity50}
-      icon={{ type: 'material-community', name: 'routes', size: 20, color: colors.primary }}
-      openIcon={{ type: 'material', name: 'close', color: colors.primary }}
+      icon={{ type: 'material-community', name: 'routes', size: 20, color: colors.primary, ...decorative }}
+      openIcon={{ type: 'material', name: 'close', color: colors.primary, ...decorative }}
       containerStyle={[shadow, { marginBottom: insets.bottom }]}
     >
       {[

@@ -1,4 +1,4 @@
-import { Icon, Switch, Text } from '@rneui/themed';
+import { Icon, Text } from '@rneui/themed';
 import React, { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { MAP_POINT_TYPES, MapPointType } from '../../constants/enums';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { checkCode } from '../../store/mapPointsSlice';
-import { Input, Select, type SelectOption } from '../inputs';
+import { Input, Select, TargetSwitch, type SelectOption } from '../inputs';
 import { ScrollContainer } from '../layout';
 import { MapPointIcon } from '../map/MapPointIcon';
 import { useColors } from '../../theme/useColors';
@@ -158,12 +158,18 @@ export function DetailsStep({
       ) : null}
       <View style={styles.switchRow}>
         <Text style={labelStyle}>{t('Parking.Paid')}</Text>
-        <Switch testID="edit-field-paid" value={props.paid === true} onValueChange={(on) => setProperty('paid', on)} />
+        <TargetSwitch
+          testID="edit-field-paid"
+          accessibilityLabel={t('Parking.Paid')}
+          value={props.paid === true}
+          onValueChange={(on) => setProperty('paid', on)}
+        />
       </View>
       <View style={styles.switchRow}>
         <Text style={labelStyle}>{t('Parking.NotSafe')}</Text>
-        <Switch
+        <TargetSwitch
           testID="edit-field-not-safe"
+          accessibilityLabel={t('Parking.NotSafe')}
           value={props.notSafe === true}
           onValueChange={(on) => setProperty('notSafe', on)}
         />

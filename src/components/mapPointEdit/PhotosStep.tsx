@@ -1,4 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +45,7 @@ export function ImagesGrid({ images, isAdmin, onRemoveImagePress }: ImagesGridPr
 export function PhotosStep({ form, onFormChange, isAdmin }: Pick<StepProps, 'form' | 'onFormChange' | 'isAdmin'>) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const { t } = useTranslation();
   const sourceRef = useRef<AppBottomSheetRef>(null);
   const snapPoints = useMemo(() => [insets.bottom + 170], [insets.bottom]);
   const { images, draftImages } = form.values;
@@ -79,6 +81,7 @@ export function PhotosStep({ form, onFormChange, isAdmin }: Pick<StepProps, 'for
         <ImagesGrid images={draftImages} isAdmin={isAdmin} onRemoveImagePress={handleRemove} />
       </ScrollView>
       <RoundButton
+        accessibilityLabel={t('Parking.AddPhoto')}
         testID="photos-add"
         iconProps={{ type: 'material', name: 'add-a-photo' }}
         onPress={() => sourceRef.current?.present()}

@@ -2,6 +2,7 @@ import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import type { CreateThemeOptions } from '@rneui/themed';
 import React, { createContext, useContext, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAP_BUTTON_SIZE } from '../../theme/floatingButtons';
@@ -76,11 +77,16 @@ export function MessageProvider({ children, theme }: MessageProviderProps) {
 
   const api = useMemo<MessageApi>(
     () => ({
-      show: (text, options) =>
-        host.current?.show(text, {
-          type: options?.type ?? 'normal',
-          duration: options?.duration ?? MESSAGE_DURATION,
-        }) ?? '',
+      show: (text, options) => {
+        // Android and the web read the polite region below; iOS is told.
+        if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+        return (
+          host.current?.show(text, {
+            type: options?.type ?? 'normal',
+            duration: options?.duration ?? MESSAGE_DURATION,
+          }) ?? ''
+        );
+      },
       hideAll: () => host.current?.hideAll(),
     }),
     [],
@@ -89,21 +95,30 @@ export function MessageProvider({ children, theme }: MessageProviderProps) {
   return (
     <MessageContext.Provider value={api}>
       {children}
-      <ToastHost
-        ref={host}
-        placement="bottom"
-        offset={MESSAGE_OFFSET}
-        // Every toast rises clear of the lowest row of floating round buttons.
-        style={{ marginBottom: insets.bottom + MAP_BUTTON_SIZE }}
-        duration={MESSAGE_DURATION}
-        animationDuration={MESSAGE_ANIMATION_DURATION}
-        swipeEnabled
-        successColor={colors.success}
-        dangerColor={colors.error}
-        warningColor={colors.warning}
-        successIcon={<Ionicons name="checkmark-circle-outline" size={25} color={colorsPalette.White} />}
-        dangerIcon={<MaterialIcons name="error-outline" size={25} color={colorsPalette.White} />}
-      />
+      {/* A toast is read out when it appears, politely: after what is being said. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID="message-region"
+      >
+        <ToastHost
+          ref={host}
+          placement="bottom"
+          offset={MESSAGE_OFFSET}
+          // Every toast rises clear of the lowest row of floating round buttons.
+          style={{ marginBottom: insets.bottom + MAP_BUTTON_SIZE }}
+          duration={MESSAGE_DURATION}
+          animationDuration={MESSAGE_ANIMATION_DURATION}
+          swipeEnabled
+          successColor={colors.success}
+          dangerColor={colors.error}
+          warningColor={colors.warning}
+          successIcon={<Ionicons name="checkmark-circle-outline" size={25} color={colorsPalette.White} />}
+          dangerIcon={<MaterialIcons name="error-outline" size={25} color={colorsPalette.White} />}
+        />
+      </View>
     </MessageContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { Icon, Text } from '@rneui/themed';
 import React, { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
@@ -47,6 +48,7 @@ export function PhotoViewer({ visible, onRequestClose, ...rest }: PhotoViewerPro
 function Pages({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'visible'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const list = useRef<FlatList<PhotoViewerImage>>(null);
   const [current, setCurrent] = useState(() => clampIndex(imageIndex, images.length));
 
@@ -89,14 +91,20 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'v
         />
       )}
       <View style={[styles.top, { top: insets.top + 8 }]}>
-        <Text style={styles.counter} testID="photo-viewer-counter">
+        <Text
+          style={styles.counter}
+          testID="photo-viewer-counter"
+          accessibilityLabel={
+            images.length > 0 ? t('Accessibility.Photo', { number: current + 1, count: images.length }) : undefined
+          }
+        >
           {images.length > 0 ? `${current + 1} / ${images.length}` : ''}
         </Text>
         <TouchableOpacity
           onPress={onRequestClose}
           style={styles.round}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Accessibility.Close')}
           testID="photo-viewer-close"
         >
           <Icon type="ionicon" name="close" color={colorsPalette.White} size={26} />
@@ -106,7 +114,8 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'v
         <TouchableOpacity
           style={[styles.round, styles.side, { left: 8 }]}
           onPress={() => goTo(current - 1)}
-          accessibilityLabel="Previous photo"
+          accessibilityRole="button"
+          accessibilityLabel={t('Accessibility.PreviousPhoto')}
           testID="photo-viewer-previous"
         >
           <Icon type="ionicon" name="chevron-back" color={colorsPalette.White} size={26} />
@@ -116,7 +125,8 @@ function Pages({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'v
         <TouchableOpacity
           style={[styles.round, styles.side, { right: 8 }]}
           onPress={() => goTo(current + 1)}
-          accessibilityLabel="Next photo"
+          accessibilityRole="button"
+          accessibilityLabel={t('Accessibility.NextPhoto')}
           testID="photo-viewer-next"
         >
           <Icon type="ionicon" name="chevron-forward" color={colorsPalette.White} size={26} />

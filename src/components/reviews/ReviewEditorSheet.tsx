@@ -110,7 +110,14 @@ export function ReviewEditorSheet({ ref, onSave, initialRating, initialMessage }
     >
       <BottomSheetView style={styles.content}>
         <Text style={[styles.title, { color: colors.black }]}>{t('Review.YourReview')}</Text>
-        <StarRow testID="review-editor-star" rating={rating} size={25} onChange={setRating} disabled={submitting} />
+        <StarRow
+          testID="review-editor-star"
+          accessibilityLabel={t('Review.YourReview')}
+          rating={rating}
+          size={25}
+          onChange={setRating}
+          disabled={submitting}
+        />
         <SheetTextInput
           testID="review-message"
           autoFocus

@@ -107,7 +107,8 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
               <Avatar
                 rounded
                 size={40}
-                icon={{ type: 'ionicon', name: 'person-outline', size: 26, color: colors.white }}
+                // The kit's own avatar icon would be an unnamed button: the app's icon only draws.
+                renderCustomContent={<Icon type="ionicon" name="person-outline" size={26} color={colors.white} />}
                 containerStyle={{ backgroundColor: colors.grey2 }}
               />
             )}
@@ -120,7 +121,13 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
                   }`}
                 </Text>
               </Text>
-              {review.rating ? <StarRow rating={review.rating} size={13} /> : null}
+              {review.rating ? (
+                <StarRow
+                  rating={review.rating}
+                  size={13}
+                  accessibilityLabel={t('Accessibility.Rating', { rating: review.rating })}
+                />
+              ) : null}
               <Text selectable style={{ color: colors.black }}>
                 {review.message}
               </Text>
@@ -128,6 +135,7 @@ export function Reviews({ onSave, onRemove }: ReviewsProps) {
             {canOpenActions(review, viewer) ? (
               <Button
                 testID={`review-more-${review.id}`}
+                accessibilityLabel={t('More')}
                 type="clear"
                 onPress={() => handleMorePress(review)}
                 buttonStyle={styles.more}

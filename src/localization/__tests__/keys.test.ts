@@ -50,6 +50,11 @@ describe('the English table', () => {
       'Notifications.LicenseExpireInDays': ['days', 'number', 'type'],
       'LicensePolicyTypes.CustomExpiration': ['name'],
       'Parking.UploadPhotos.Unfinished': ['count'],
+      'Accessibility.Rating': ['rating'],
+      'Accessibility.Rate': ['rating'],
+      'Accessibility.ServiceYes': ['name'],
+      'Accessibility.ServiceNo': ['name'],
+      'Accessibility.Photo': ['count', 'number'],
     });
     for (const key of Object.keys(withPlaceholders)) {
       expect(english.get(key)!.replace(/\{\{\w+\}\}/g, '')).not.toMatch(/[{}]/);

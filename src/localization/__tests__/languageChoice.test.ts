@@ -7,6 +7,7 @@ import {
   getUserLang,
   handleChangeLanguage,
   handleSetSystemLanguage,
+  standardLanguageTag,
   SYSTEM_LANGUAGE,
 } from '../languageChoice';
 import { createTranslations } from '../setup';
@@ -143,5 +144,23 @@ describe('handleChangeLanguage', () => {
     expect(changeLanguage).not.toHaveBeenCalled();
     expect(i18n.language).toBe('ru');
     expect(dayjs.locale()).toBe('ru');
+  });
+});
+
+describe('standardLanguageTag', () => {
+  it.each([
+    ['en', 'en'],
+    ['de', 'de'],
+    ['ru', 'ru'],
+    ['ua', 'uk'],
+    ['by', 'be'],
+    ['kz', 'kk'],
+    ['lt', 'lt'],
+    ['lv', 'lv'],
+    ['pl', 'pl'],
+    ['fr', 'en'],
+    [undefined, 'en'],
+  ])('gives the page language of "%s" as %s', (code, tag) => {
+    expect(standardLanguageTag(code)).toBe(tag);
   });
 });

@@ -204,7 +204,7 @@ const sameAsEnglish: Record<OtherCode, string[]> = {
   ru: [],
   ua: [],
   by: [],
-  pl: ['Services.Hotel', 'Services.WC', 'MapPoint.parking_tir', 'Favorites.parking_tir'],
+  pl: ['Services.Hotel', 'Services.WC', 'MapPoint.parking_tir', 'Favorites.parking_tir', 'Accessibility.Menu'],
   kz: [],
   lt: ['Map.Schema'],
   lv: [],
@@ -220,6 +220,7 @@ const sameAsEnglish: Record<OtherCode, string[]> = {
     'Services.Hotel',
     'Services.WC',
     'Map.Hybrid',
+    'Accessibility.Route',
   ],
 };
 

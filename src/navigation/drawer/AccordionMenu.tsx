@@ -2,6 +2,7 @@ import { ListItem } from '@rneui/themed';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { decorative } from '../../theme/a11y';
 import '../../theme/icons';
 import { useColors } from '../../theme/useColors';
 
@@ -23,7 +24,7 @@ export function AccordionMenu({ name, children, testID }: AccordionMenuProps) {
       isExpanded={expanded}
       onPress={() => setExpanded((current) => !current)}
       containerStyle={[styles.header, { backgroundColor: colors.background }]}
-      icon={{ type: 'material-community', name: 'chevron-down', color: colors.black }}
+      icon={{ type: 'material-community', name: 'chevron-down', color: colors.black, ...decorative }}
       content={
         <ListItem.Content>
           <ListItem.Title style={[styles.title, { color: colors.black }]}>{name}</ListItem.Title>

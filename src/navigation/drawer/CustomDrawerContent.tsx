@@ -1,8 +1,13 @@
-import { DrawerContentScrollView, DrawerItem, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { Avatar, Divider, Icon } from '@rneui/themed';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import '../../theme/icons';
 import { useMessage } from '../../components/messages';
@@ -14,6 +19,14 @@ import { handleLogoutPress } from './handleLogoutPress';
 import { handleShare } from './handleShare';
 import { contactLinks, openLink, socialMediaLinks, type SocialMediaName } from './links';
 import { styles } from './styles';
+
+// The web drawer only slides aside when closed: hidden once it has slid out (300 ms), it is out of the
+// reading and Tab order; shown at once when it opens. The phones' drawer hides itself.
+const CLOSED_ON_WEB = {
+  visibility: 'hidden',
+  transitionProperty: 'visibility',
+  transitionDelay: '300ms',
+} as unknown as ViewStyle;
 
 type IconSpec = { type: string; name: string; size: number; style?: object };
 
@@ -34,6 +47,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const messages = useMessage();
   const user = useAppSelector((state) => state.auth.data);
   const isAdmin = useAppSelector(selectIsAdmin);
+  const closed = useDrawerStatus() === 'closed';
 
   const share = async () => {
     if ((await handleShare(t('Join'))) === 'copied') messages.show(t('Copied'), { type: 'success' });
@@ -47,7 +61,14 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const initial = user?.email ? user.email.charAt(0).toUpperCase() : '';
 
   return (
-    <DrawerContentScrollView {...props} style={[styles.scroll, { backgroundColor: colors.background }]}>
+    <DrawerContentScrollView
+      {...props}
+      style={[
+        styles.scroll,
+        { backgroundColor: colors.background },
+        closed && Platform.OS === 'web' ? CLOSED_ON_WEB : null,
+      ]}
+    >
       <DrawerItem
         testID="drawer-avatar"
         style={styles.avatarRow}

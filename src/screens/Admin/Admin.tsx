@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { BackButton, Container, useColors } from '../../components';
+import { decorative } from '../../theme/a11y';
 import type { DrawerParamList } from '../../navigation/types';
 
 export type AdminProps = DrawerScreenProps<DrawerParamList, 'Admin'>;
@@ -29,7 +30,7 @@ export function Admin({ navigation }: AdminProps) {
           <ListItem.Content>
             <ListItem.Title style={[styles.label, { color: colors.black }]}>{t('Admin.Requests')}</ListItem.Title>
           </ListItem.Content>
-          <ListItem.Chevron color={colors.grey2} />
+          <ListItem.Chevron color={colors.grey2} {...decorative} />
         </ListItem>
         <Divider />
       </ScrollView>

@@ -110,7 +110,7 @@ export function Favorites({ navigation }: FavoritesProps) {
           contentContainerStyle={styles.listContent}
           renderSectionHeader={({ section }) => (
             <View style={{ backgroundColor: colors.background }}>
-              <Text style={[styles.sectionTitle, { color: colors.primary }]}>{section.title}</Text>
+              <Text style={[styles.sectionTitle, { color: colors.primaryText }]}>{section.title}</Text>
               <Divider />
             </View>
           )}

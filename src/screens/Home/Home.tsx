@@ -90,6 +90,7 @@ export function Home({ navigation }: HomeProps) {
       </ScrollContainer>
       <FAB
         testID="home-menu-button"
+        accessibilityLabel={t('Accessibility.Menu')}
         placement="right"
         color={colors.background}
         icon={{ type: 'material', name: 'menu', color: colors.primary }}

@@ -4,7 +4,7 @@ import React, { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
-import { BackButton } from '../../components/buttons';
+import { BackButton, useFloatingButtonsRoom } from '../../components/buttons';
 import { Container } from '../../components/layout';
 import { useColors } from '../../theme/useColors';
 import { availableTranslations, handleChangeLanguage, type LanguageChoice, SYSTEM_LANGUAGE } from '../../localization';
@@ -24,10 +24,13 @@ export function Languages({ navigation }: LanguagesProps) {
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Language') });
   }, [navigation, t, i18n.language]);
+  const room = useFloatingButtonsRoom();
 
   return (
     <Container style={styles.container}>
       <FlatList
+        // The last row ends above the back button.
+        style={{ flex: 1, marginBottom: room }}
         data={ROWS}
         keyExtractor={(code) => code}
         contentContainerStyle={styles.list}

@@ -78,11 +78,24 @@ export function Logbook({ navigation }: LogbookProps) {
     navigation.setOptions(
       selectedId
         ? selectionHeaderOptions({
-            close: { testID: 'logbook-close-selection', color: colors.primary, onPress: closeSelection },
+            close: {
+              testID: 'logbook-close-selection',
+              color: colors.primary,
+              onPress: closeSelection,
+              accessibilityLabel: t('Accessibility.EndSelection'),
+            },
             actions: [
-              { testID: 'logbook-edit', type: 'material', name: 'edit', color: colors.primary, onPress: handleEdit },
+              {
+                testID: 'logbook-edit',
+                type: 'material',
+                name: 'edit',
+                color: colors.primary,
+                onPress: handleEdit,
+                accessibilityLabel: t('Edit'),
+              },
               {
                 testID: 'logbook-delete',
+                accessibilityLabel: t('common.delete'),
                 type: 'font-awesome-5',
                 name: 'trash-alt',
                 color: colors.error,

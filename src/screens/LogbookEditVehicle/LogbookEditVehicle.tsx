@@ -255,7 +255,7 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           ))}
           {form.custom.length < MAX_CUSTOM_NOTIFICATIONS && (
             <TouchableOpacity style={styles.addLink} onPress={addCustomNotification} testID="add-notification">
-              <Text style={[styles.addLinkText, { color: colors.primary }]}>{t('AddNotification')}</Text>
+              <Text style={[styles.addLinkText, { color: colors.primaryText }]}>{t('AddNotification')}</Text>
             </TouchableOpacity>
           )}
           <MileageInputContainer

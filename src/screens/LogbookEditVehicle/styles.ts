@@ -6,7 +6,8 @@ export const styles = StyleSheet.create({
   field: { paddingHorizontal: 0, marginVertical: 8 },
   typesFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   accordion: { marginTop: 8 },
-  addLink: { alignSelf: 'flex-end', paddingVertical: 8 },
+  // A finger's target high (18 of text and 13 above and below); the margins keep the layout.
+  addLink: { alignSelf: 'flex-end', paddingVertical: 13, marginVertical: -5 },
   addLinkText: { fontSize: 16 },
   save: { marginTop: 16 },
 });

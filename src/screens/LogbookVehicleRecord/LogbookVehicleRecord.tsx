@@ -130,10 +130,16 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
       selectionCount > 0
         ? selectionHeaderOptions({
             title: `Selected: ${selectionCount}`,
-            close: { testID: 'record-close-selection', color: colors.primary, onPress: handleCloseEditImagesMode },
+            close: {
+              testID: 'record-close-selection',
+              color: colors.primary,
+              onPress: handleCloseEditImagesMode,
+              accessibilityLabel: t('Accessibility.EndSelection'),
+            },
             actions: [
               {
                 testID: 'record-delete-images',
+                accessibilityLabel: t('common.delete'),
                 type: 'font-awesome-5',
                 name: 'trash-alt',
                 color: colors.error,
@@ -143,7 +149,7 @@ export function LogbookVehicleRecord({ navigation, route }: LogbookVehicleRecord
           })
         : normalHeaderOptions(form.values.title),
     );
-  }, [colors, form.values.title, handleCloseEditImagesMode, navigation, removeSelected, selectionCount]);
+  }, [colors, form.values.title, handleCloseEditImagesMode, navigation, removeSelected, selectionCount, t]);
 
   const pick = usePhotoPick(
     useCallback(

@@ -151,10 +151,16 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
     navigation.setOptions(
       selectedId
         ? selectionHeaderOptions({
-            close: { testID: 'records-close-selection', color: colors.primary, onPress: endSelection },
+            close: {
+              testID: 'records-close-selection',
+              color: colors.primary,
+              onPress: endSelection,
+              accessibilityLabel: t('Accessibility.EndSelection'),
+            },
             actions: [
               {
                 testID: 'records-pin',
+                accessibilityLabel: t('Accessibility.Pin'),
                 type: 'material-community',
                 name: 'pin',
                 color: colors.primary,
@@ -163,6 +169,7 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
               },
               {
                 testID: 'records-delete',
+                accessibilityLabel: t('common.delete'),
                 type: 'font-awesome-5',
                 name: 'trash-alt',
                 color: colors.error,
@@ -178,11 +185,11 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
               color={colors.primary}
               onPress={() => setListMode((value) => !value)}
               testID="records-layout-toggle"
-              accessibilityLabel={listMode ? 'Grid' : 'List'}
+              accessibilityLabel={t(listMode ? 'Accessibility.ShowGrid' : 'Accessibility.ShowList')}
             />
           )),
     );
-  }, [colors, confirmDelete, endSelection, handlePin, listMode, navigation, selectedId, submitting, title]);
+  }, [colors, confirmDelete, endSelection, handlePin, listMode, navigation, selectedId, submitting, t, title]);
 
   const openRecord = (id: string) => {
     const note = data.find((item) => item.id === id);

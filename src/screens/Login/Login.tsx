@@ -54,7 +54,7 @@ export function Login({ navigation }: LoginProps) {
       <Text
         testID="forgot-password-link"
         accessibilityRole="link"
-        style={[styles.forgotLink, { color: colors.primary }]}
+        style={[styles.forgotLink, { color: colors.primaryText }]}
         onPress={() => navigation.navigate('ForgotPassword', undefined, { pop: true })}
       >
         {t('Auth.ForgotPassword')}

@@ -44,6 +44,7 @@ export function EditorButtons(props: EditorButtonsProps) {
       ) : (
         <RoundButton
           testID="edit-back"
+          accessibilityLabel={t('Accessibility.PreviousStep')}
           iconProps={{ type: 'ionicon', name: 'chevron-back' }}
           onPress={props.onBack}
           style={{ left: MAP_BUTTON_BOTTOM_OFFSET, bottom }}
@@ -52,6 +53,7 @@ export function EditorButtons(props: EditorButtonsProps) {
       {!final ? (
         <RoundButton
           testID="edit-next"
+          accessibilityLabel={t('Accessibility.NextStep')}
           iconProps={{ type: 'ionicon', name: 'chevron-forward' }}
           disabled={props.nextDisabled}
           onPress={props.onNext}
@@ -73,7 +75,7 @@ export function EditorButtons(props: EditorButtonsProps) {
             testID="edit-reject"
             title={t('Parking.Review.Reject')}
             size="lg"
-            color={colors.error}
+            color={colors.errorFill}
             disabled={finalDisabled}
             onPress={props.onReject}
             buttonStyle={styles.finalButton}

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { BackButton, Container, useColors, useMessage } from '../../components';
+import { BackButton, Container, useColors, useFloatingButtonsRoom, useMessage } from '../../components';
 import type { DrawerParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearMapPointsChangeRequest, getMapPointsChangeRequests } from '../../store/mapPointsChangeRequestsSlice';
@@ -18,6 +18,7 @@ export const REQUESTS_PAGE_SIZE = 20;
 export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsProps) {
   const { t } = useTranslation();
   const colors = useColors();
+  const room = useFloatingButtonsRoom();
   const messages = useMessage();
   const dispatch = useAppDispatch();
   const { data, totalCount, isLoading } = useAppSelector((state) => state.mapPointsChangeRequests);
@@ -87,12 +88,14 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
       <View style={[styles.tabBar, { borderBottomColor: colors.divider }]}>
         <View style={styles.tab} testID="requests-tab-pending">
           <Icon type="material" name="timer" size={20} color={colors.primary} />
-          <Text style={[styles.tabTitle, { color: colors.primary }]}>{t('Admin.Pending')}</Text>
+          <Text style={[styles.tabTitle, { color: colors.primaryText }]}>{t('Admin.Pending')}</Text>
           <View style={[styles.indicator, { backgroundColor: colors.primary }]} />
         </View>
       </View>
       <FlatList
         testID="requests-list"
+        // The last row ends above the back button.
+        style={{ flex: 1, marginBottom: room }}
         data={data}
         keyExtractor={(item) => String(item.id)}
         initialNumToRender={4}

@@ -52,6 +52,8 @@ export function RequestItem({ request, onPress }: RequestItemProps) {
           <Badge
             value={kindKey ? t(kindKey) : String(request.type)}
             status={requestBadgeStatus(String(request.type))}
+            badgeStyle={{ backgroundColor: colors[`${requestBadgeStatus(String(request.type))}Fill`] }}
+            textStyle={styles.badgeText}
           />
         </View>
         <Text style={textStyle}>{`ID: ${request.id}`}</Text>
@@ -65,6 +67,8 @@ export function RequestItem({ request, onPress }: RequestItemProps) {
 }
 
 const styles = StyleSheet.create({
+  // White on the darker fills reads at 4.5:1.
+  badgeText: { color: '#ffffff' },
   row: {
     flexDirection: 'row',
     paddingVertical: 10,

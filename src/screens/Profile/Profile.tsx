@@ -7,7 +7,7 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import type { AppBottomSheetRef } from '../../components/bottomSheet';
 import { BackButton } from '../../components/buttons';
 import { DatePickerModal } from '../../components/dateField';
-import { Input, Select, type SelectOption } from '../../components/inputs';
+import { Input, Select, shownValueOnWeb, type SelectOption } from '../../components/inputs';
 import { Container, ScrollContainer } from '../../components/layout';
 import { useMessage } from '../../components/messages';
 import { useColors } from '../../theme/useColors';
@@ -149,7 +149,7 @@ export function Profile({ navigation }: ProfileProps) {
           containerStyle={styles.field}
         />
         <Pressable testID="profile-birthdate" accessibilityRole="button" onPress={() => setPickerOpen(true)}>
-          {/* The field only shows; the pressable takes the tap. */}
+          {/* The field only shows; the pressable takes the tap; its text is its name. */}
           <View pointerEvents="none">
             <Input
               label={t('UserProfile.dateOfBirth')}
@@ -157,6 +157,8 @@ export function Profile({ navigation }: ProfileProps) {
               value={values.birthdate}
               editable={false}
               showSoftInputOnFocus={false}
+              focusable={false}
+              InputComponent={shownValueOnWeb}
               containerStyle={styles.field}
             />
           </View>

@@ -55,7 +55,7 @@ function Header({ label }: { label: string }) {
   const colors = useColors();
   return (
     <>
-      <Text style={[styles.header, { color: colors.primary }]}>{label}</Text>
+      <Text style={[styles.header, { color: colors.primaryText }]}>{label}</Text>
       <Divider />
     </>
   );
@@ -169,7 +169,7 @@ export function Settings({ navigation }: SettingsProps) {
           testID="settings-delete-account"
           label={t('UserProfile.deleteAccount')}
           icon={{ type: 'material-community', name: 'trash-can-outline' }}
-          color={colors.error}
+          color={colors.errorText}
           onPress={confirmDeletion}
           disabled={deleting}
         />

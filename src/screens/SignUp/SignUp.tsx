@@ -53,6 +53,7 @@ export function SignUp({ navigation }: SignUpProps) {
         errorMessage={errorText || form.errors.password}
         disabled={busy}
         spaceBelow={20}
+        newPassword
       />
       <MainButton testID="sign-up-button" title={t('Register')} disabled={busy || !form.valid} onPress={submit} />
       <LinkLine
@@ -68,7 +69,7 @@ export function SignUp({ navigation }: SignUpProps) {
         type="clear"
         size="sm"
         title={t('PrivacyPolicy')}
-        titleStyle={[styles.privacyTitle, { color: colors.primary }]}
+        titleStyle={[styles.privacyTitle, { color: colors.primaryText }]}
         containerStyle={styles.privacyButton}
         disabled={busy}
         onPress={() => navigation.navigate('PrivacyPolicy')}

@@ -64,7 +64,27 @@ const THEME: [string, string, string][] = [
   ['route', '#52c41a', '#439946'],
   ['routeBorder', '#faad14', '#cfbe27'],
   ['routeVariant', 'rgba(11,142,191,0.7)', 'rgba(11,116,190,0.7)'],
+  ['primaryText', '#268278', '#3E9E94'],
+  ['primaryFill', '#268278', '#3E9E94'],
+  ['errorText', '#E22538', '#E84D5D'],
+  ['captionText', '#697782', '#7A8696'],
+  ['successFill', '#388512', '#388512'],
+  ['warningFill', '#9E6A03', '#9E6A03'],
+  ['errorFill', '#E22538', '#E22538'],
 ];
+
+/** WCAG's contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
+  return (x + 0.05) / (y + 0.05);
+}
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(',');
 
@@ -76,7 +96,7 @@ describe('palette', () => {
   it.each([
     ['light', lightColors, 1],
     ['dark', darkColors, 2],
-  ] as const)('holds the %s set with its 34 keys in order', (_mode, set, column) => {
+  ] as const)('holds the %s set with its 41 keys in order', (_mode, set, column) => {
     expect(Object.entries(set)).toEqual(THEME.map((row) => [row[0], row[column]]));
   });
 
@@ -101,11 +121,31 @@ describe('palette', () => {
   });
 });
 
+describe('text colours', () => {
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('reach 4.5:1 in the %s set, on the background and as a fill under its labels', (_mode, set) => {
+    const pairs = [
+      ['primaryText', set.primaryText, set.background],
+      ['errorText', set.errorText, set.background],
+      ['captionText', set.captionText, set.background],
+      // A kit button writes its title in the set's "white" on its fill.
+      ['primaryFill', set.white, set.primaryFill],
+      ['successFill', '#ffffff', set.successFill],
+      ['warningFill', '#ffffff', set.warningFill],
+      ['errorFill', '#ffffff', set.errorFill],
+    ] as const;
+    expect(pairs.filter(([, text, ground]) => contrast(text, ground) < 4.5).map(([key]) => key)).toEqual([]);
+  });
+});
+
 describe('uiTheme', () => {
   it('starts light, carries both sets and rounds every button by 12', () => {
     expect(uiTheme.mode).toBe('light');
     expect(uiTheme.lightColors).toMatchObject(lightColors);
     expect(uiTheme.darkColors).toMatchObject(darkColors);
-    expect(uiTheme.components?.Button).toEqual({ buttonStyle: { borderRadius: 12 } });
+    const button = uiTheme.components?.Button as (props: object, theme: object) => object;
+    expect(button({}, { colors: lightColors })).toMatchObject({ buttonStyle: { borderRadius: 12 } });
   });
 });

@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../../../test/support/renderWithProvider
 import { advanceSheets, settleSheets } from '../../../../test/support/settleSheets';
 import { AppBottomSheet, AppBottomSheetProps, AppBottomSheetRef } from '../AppBottomSheet';
 
-const BACKDROP = 'Bottom sheet backdrop';
+const BACKDROP = 'Close';
 
 /** Renders a sheet with the real bottom-sheet kit, presents it and lets it open. */
 async function presentSheet(props: Partial<AppBottomSheetProps> = {}, mode: 'light' | 'dark' = 'light') {
@@ -71,6 +71,19 @@ describe('AppBottomSheet', () => {
     await act(async () => ref.current?.close());
     await advanceSheets();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("open, lets its content be read, without the kit's English names; closed, it is out of the tree", async () => {
+    const { ref } = await presentSheet();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    expect(screen.queryByLabelText('Bottom Sheet', hidden)).toBeNull();
+    expect(screen.queryByLabelText('Bottom sheet handle', hidden)).toBeNull();
+    expect(screen.UNSAFE_root.findAll((node) => node.props.accessibilityRole === 'adjustable')).toEqual([]);
+
+    await act(async () => ref.current?.dismiss());
+    await advanceSheets();
+    expect(screen.queryByText('Sheet body', hidden)).toBeNull();
   });
 
   it('draws no backdrop with withoutBackdrop', async () => {

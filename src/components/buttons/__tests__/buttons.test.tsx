@@ -98,16 +98,27 @@ describe('RoundButton', () => {
     ['light', '#faad14', '#faad14'],
     ['dark', '#faad14', '#faad14'],
   ] as const)('in %s mode with colour %s draws its icon %s', (mode, color, expected) => {
-    renderWithProviders(<RoundButton testID="round" iconProps={{ type: 'material', name: 'refresh', color }} />, {
-      themeMode: mode,
-    });
+    renderWithProviders(
+      <RoundButton
+        testID="round"
+        accessibilityLabel="Refresh"
+        iconProps={{ type: 'material', name: 'refresh', color }}
+      />,
+      { themeMode: mode },
+    );
     expect(iconColor('refresh')).toBe(expected);
   });
 
   it('is a 56-point circle on the theme background that the caller places', () => {
-    renderWithProviders(<RoundButton testID="round" style={{ right: 16, top: 100 }} iconProps={{ name: 'add' }} />, {
-      themeMode: 'dark',
-    });
+    renderWithProviders(
+      <RoundButton
+        testID="round"
+        accessibilityLabel="Add"
+        style={{ right: 16, top: 100 }}
+        iconProps={{ name: 'add' }}
+      />,
+      { themeMode: 'dark' },
+    );
     expect(styleOf('round')).toMatchObject({
       width: 56,
       height: 56,
@@ -124,11 +135,28 @@ describe('RoundButton', () => {
   it('calls onPress and shows its children after the icon', () => {
     const onPress = jest.fn();
     renderWithProviders(
-      <RoundButton testID="round" onPress={onPress} iconProps={{ name: 'filter-list' }}>
+      <RoundButton testID="round" accessibilityLabel="Filters" onPress={onPress} iconProps={{ name: 'filter-list' }}>
         <Text>3</Text>
       </RoundButton>,
     );
     fireEvent.press(screen.getByText('3'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a button named by its label, its icon out of the accessibility tree', () => {
+    renderWithProviders(<RoundButton testID="round" accessibilityLabel="Zoom in" iconProps={{ name: 'add' }} />);
+    expect(screen.getByRole('button', { name: 'Zoom in' })).toBe(screen.getByTestId('round'));
+    // Only the button itself is left for a screen reader: the glyph's wrapper is no button of its own.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByTestId('RNE__ICON__CONTAINER_ACTION', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+    });
+  });
+
+  it('does not type-check without a label', () => {
+    // @ts-expect-error a button whose icon is all it shows needs a name in words
+    const unnamed = <RoundButton iconProps={{ name: 'add' }} />;
+    expect(unnamed.props.accessibilityLabel).toBeUndefined();
   });
 });

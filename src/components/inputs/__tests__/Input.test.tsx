@@ -24,11 +24,29 @@ describe('Input', () => {
     expect(flat(line.props.style)).toMatchObject({ height: 0, margin: 0 });
   });
 
-  it('shows an error message in the error colour with no space below', () => {
+  it('shows an error message in the error colour for text with no space below', () => {
     renderWithProviders(<Input label="Email" errorMessage="Invalid email" />);
     const style = flat(screen.getByText('Invalid email').props.style);
-    expect(style).toMatchObject({ color: '#E64051', marginBottom: 0 });
+    expect(style).toMatchObject({ color: '#E22538', marginBottom: 0 });
     expect(style.height).toBeUndefined();
+  });
+
+  it('is named by its label, not its placeholder, and says its error when it has one', () => {
+    const { rerender } = renderWithProviders(<Input label="Email" placeholder="Enter text..." />);
+    expect(screen.getByLabelText('Email')).toBe(field());
+    expect(field().props['aria-invalid']).toBeUndefined();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    rerender(<Input label="Email" placeholder="Enter text..." errorMessage="Incorrect email format" />);
+    const error = screen.getByRole('alert');
+    expect(error).toHaveTextContent('Incorrect email format');
+    expect(error.props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    // Tied to its field: named by it on the web, its hint on the phones.
+    expect(field().props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': error.props.nativeID,
+      accessibilityHint: 'Incorrect email format',
+    });
   });
 
   it('hides the placeholder while focused and colours the border by focus', () => {

@@ -64,7 +64,7 @@ export function AttachButton({ open, setOpen, onFirstButtonPress, onSecondButton
       )}
       <RoundButton
         testID="attach-button"
-        accessibilityLabel={open ? 'Close' : 'Attach'}
+        accessibilityLabel={t(open ? 'Accessibility.Close' : 'Accessibility.Attach')}
         iconProps={{ type: 'material', name: open ? 'close' : 'attach-file', size: 20 }}
         style={{ right: MAP_BUTTON_BOTTOM_OFFSET, bottom }}
         onPress={() => setOpen(!open)}

@@ -15,7 +15,7 @@ export function RenderLine({ title, lines = [] }: RenderLineProps) {
       <Text style={[styles.lineTitle, { color: colors.black }]}>{title}</Text>
       {lines.map((line, index) => (
         <View key={`${index}-${line.label}`} style={styles.lineRow}>
-          <Text style={[styles.lineLabel, { color: colors.grey3 }]}>{line.label}</Text>
+          <Text style={[styles.lineLabel, { color: colors.captionText }]}>{line.label}</Text>
           <Text style={[styles.lineValue, { color: colors.grey1 }]}>{line.value}</Text>
         </View>
       ))}

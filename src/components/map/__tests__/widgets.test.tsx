@@ -69,10 +69,16 @@ describe('map screen buttons', () => {
   it.each([
     [0, null],
     [3, '3'],
-  ])('with %i filters the badge shows %s', (count, badge) => {
+  ])('with %i filters the badge shows %s, and the button says it', (count, badge) => {
     renderUi(<FiltersButton onPress={() => undefined} selectedFilters={count} />);
-    if (badge) expect(screen.getByTestId('filters-badge')).toHaveTextContent(badge);
-    else expect(screen.queryByTestId('filters-badge')).toBeNull();
+    // The button's name carries the number, not only the badge.
+    if (badge) {
+      expect(screen.getByTestId('filters-badge')).toHaveTextContent(badge);
+      expect(screen.getByRole('button', { name: `Filters: ${badge}` })).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('filters-badge')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    }
   });
 
   it('stacks the left column above the bottom inset', () => {

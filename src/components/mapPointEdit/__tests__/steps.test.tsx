@@ -157,7 +157,7 @@ describe('DetailsStep', () => {
       jest.advanceTimersByTime(500);
     });
     expect(check.mock.calls).toEqual([['AB1']]);
-    expect(screen.getByTestId('code-status-free')).toBeTruthy();
+    expect(screen.getByTestId('code-status-free', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -170,7 +170,9 @@ describe('DetailsStep', () => {
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
-    expect(screen.queryAllByTestId(/^code-status/).map((node) => node.props.testID)).toEqual(icon);
+    expect(
+      screen.queryAllByTestId(/^code-status/, { includeHiddenElements: true }).map((node) => node.props.testID),
+    ).toEqual(icon);
     expect(Boolean(screen.queryByText('The code is not available.'))).toBe(errorText);
   });
 
@@ -188,7 +190,9 @@ describe('DetailsStep', () => {
       });
     }
     await act(async () => slow(false));
-    expect(screen.queryAllByTestId(/^code-status/).map((node) => node.props.testID)).toEqual(['code-status-free']);
+    expect(
+      screen.queryAllByTestId(/^code-status/, { includeHiddenElements: true }).map((node) => node.props.testID),
+    ).toEqual(['code-status-free']);
   });
 
   it('does not check the point’s own code', async () => {
@@ -199,7 +203,7 @@ describe('DetailsStep', () => {
       jest.advanceTimersByTime(600);
     });
     expect(check).not.toHaveBeenCalled();
-    expect(screen.queryAllByTestId(/^code-status/)).toEqual([]);
+    expect(screen.queryAllByTestId(/^code-status/, { includeHiddenElements: true })).toEqual([]);
   });
 });
 

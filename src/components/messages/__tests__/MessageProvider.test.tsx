@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -44,6 +44,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MessageProvider', () => {
+  it('shows every toast inside a polite live region, so it is read out after what is being said', async () => {
+    renderWithProviders(<Grab />);
+    await show('Could not be saved', { type: 'danger' });
+    const region = screen.getByTestId('message-region');
+    expect(region.props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-live': 'polite' });
+    expect(within(region).getByText('Could not be saved')).toBeTruthy();
+  });
+
   it.each([
     ['light', 'success', '#439946'],
     ['dark', 'success', '#439946'],
