@@ -40,10 +40,16 @@ async function findings(page: Page): Promise<Finding[]> {
       ['undefined', /\bundefined\b|\bNaN\b|\[object Object\]/],
       ['a raw failure', /Request failed with status code|Network Error|Firebase:|\(auth\/[a-z-]+\)/],
     ];
-    // English that other languages once showed: the request kinds as raw words, "km" in Latin letters
-    // where the language writes it in Cyrillic.
+    // English that other languages once showed: the request kinds as raw words, the review's actions, the
+    // date pattern, the coordinate search's format hint, a misspelt failure; "km" in Latin letters where
+    // the language writes it in Cyrillic.
     const lang = document.documentElement.lang;
-    if (lang && lang !== 'en') patterns.push(['English left', /^(create|update|delete)$/]);
+    if (lang && lang !== 'en') {
+      patterns.push(
+        ['English left', /^(create|update|delete|Approve|Reject)$/],
+        ['English left', /DD\.MM\.YYYY|Enter "latitude,longitude" format|Loogbook/],
+      );
+    }
     if (['uk', 'kk', 'ru', 'be'].includes(lang)) patterns.push(['km in Latin letters', /(^|[^A-Za-z])km\b/]);
     const out: { kind: string; text: string; where: string }[] = [];
     const where = (element: Element) =>
@@ -176,11 +182,14 @@ test('in another language the reader notices English left behind', async ({ page
   await page.setContent(`
     <html lang="uk"><body><div style="width: 300px">
       <div>create</div><div>Пробіг: 12000 km</div><div>- km</div><div>Пробіг: 12000 км</div><div>created by</div>
+      <div>Approve</div><div>DD.MM.YYYY</div><div>Схвалити</div><div>ДД.ММ.РРРР</div>
     </div></body></html>`);
   expect((await findings(page)).map(({ kind, text }) => `${kind}: ${text}`)).toEqual([
     'English left: create',
     'km in Latin letters: Пробіг: 12000 km',
     'km in Latin letters: - km',
+    'English left: Approve',
+    'English left: DD.MM.YYYY',
   ]);
 });
 
