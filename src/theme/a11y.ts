@@ -39,9 +39,3 @@ export function hiddenWhile(hidden: boolean) {
       }
     : {};
 }
-
-/**
- * For a field drawn inside a button that carries its name: out of the web page's tree (the phones'
- * screen readers read such a button as one element already).
- */
-export const hiddenOnWeb = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
