@@ -60,3 +60,35 @@ test('a signed-in start whose app part cannot be fetched shows "No connection" w
   await expect(byTestId(page, 'home-tile-MapPoints')).toBeVisible({ timeout: 30_000 });
   expect(pageErrors).toEqual([]);
 });
+
+test('the icon fonts are fetched ahead: a screen first opened offline draws its icons', async ({ page }) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await signUp(page, 'icon-fonts-driver');
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+    );
+  // A little after sign-in every set the screens use is there.
+  await expect
+    .poll(loaded, { timeout: 15_000 })
+    .toEqual(
+      expect.arrayContaining([
+        'material',
+        'ionicons',
+        'material-community',
+        'feather',
+        'Fontisto',
+        'FontAwesome5Free-Solid',
+        'FontAwesome5Free-Brand',
+      ]),
+    );
+
+  await page.context().setOffline(true);
+  await byTestId(page, 'home-tile-Logbook').click();
+  await expect(byTestId(page, 'back-button')).toBeVisible();
+  await page.screenshot({ path: path.join(SHOTS, 'offline-icons.png') });
+  await page.context().setOffline(false);
+  expect(pageErrors).toEqual([]);
+});

@@ -7,6 +7,7 @@ import { useColors } from '../theme/useColors';
 import { CustomDrawerContent } from './drawer';
 import { HomeStackComponent } from './HomeStack';
 import { drawerOptions, drawerWidth } from './screenOptions';
+import { loadIconFonts } from '../platform/iconFonts';
 import { log } from '../platform/log';
 import { drawerRoutes, preloadMapScreens, screensRegistry } from './screensRegistry';
 import type { DrawerParamList } from './types';
@@ -18,8 +19,8 @@ const routes = drawerRoutes();
 const HomeStackScreen = whileFocused(HomeStackComponent);
 const MapPointEditScreen = whileFocused(screensRegistry.MapPointEdit.component);
 
-// Once the signed-in app has settled, the map's code is fetched, so that the map opens without
-// waiting for it later, and still opens when the network has gone by then.
+// Once the signed-in app has settled, the map's code and the icon fonts are fetched, so that the map
+// opens without waiting for them later, and still opens, with its icons, when the network has gone by then.
 const MAP_PRELOAD_DELAY_MS = 3000;
 
 /** The signed-in app: the home stack, then the account pages; only the focused route is mounted. */
@@ -33,6 +34,7 @@ export function DrawerStackComponent() {
   useEffect(() => {
     const timer = setTimeout(() => {
       preloadMapScreens().catch((error: unknown) => log.info('The map screens could not be loaded ahead:', error));
+      loadIconFonts().catch((error: unknown) => log.info('The icon fonts could not be loaded ahead:', error));
     }, MAP_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
