@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Прабег пасля апошняга ТА',
     LogbookRecordEmptyRecord: 'Без назвы',
     CreateFirstRecord: 'Стварыце першую нататку',
-    LogbookRetry: 'Паўтарыць',
     Header: 'Загаловак',
     Text: 'Тэкст',
     Images: 'Фотаздымкі',

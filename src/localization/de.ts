@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Kilometer seit der letzten Wartung',
     LogbookRecordEmptyRecord: 'Ohne Titel',
     CreateFirstRecord: 'Erste Notiz anlegen',
-    LogbookRetry: 'Erneut versuchen',
     Header: 'Titel',
     Text: 'Text',
     Images: 'Fotos',

@@ -63,7 +63,6 @@ const en = {
     LogbookVehicleRecordLastMaintenance: 'Mileage since last Tech. Services',
     LogbookRecordEmptyRecord: 'No title',
     CreateFirstRecord: 'Create first record',
-    LogbookRetry: 'Try again',
     Header: 'Header',
     Text: 'Text',
     Images: 'Images',

@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Соңғы ТҚК-дан бергі жүрген жол',
     LogbookRecordEmptyRecord: 'Атауы жоқ',
     CreateFirstRecord: 'Алғашқы жазбаны жасаңыз',
-    LogbookRetry: 'Қайталау',
     Header: 'Тақырып',
     Text: 'Мәтін',
     Images: 'Фотосуреттер',

@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Rida nuo paskutinės techninės priežiūros',
     LogbookRecordEmptyRecord: 'Be pavadinimo',
     CreateFirstRecord: 'Sukurkite pirmą užrašą',
-    LogbookRetry: 'Bandyti dar kartą',
     Header: 'Antraštė',
     Text: 'Tekstas',
     Images: 'Nuotraukos',

@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Nobraukums kopš pēdējās tehniskās apkopes',
     LogbookRecordEmptyRecord: 'Bez nosaukuma',
     CreateFirstRecord: 'Izveidojiet pirmo piezīmi',
-    LogbookRetry: 'Mēģināt vēlreiz',
     Header: 'Virsraksts',
     Text: 'Teksts',
     Images: 'Attēli',

@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Przebieg od ostatniego serwisu',
     LogbookRecordEmptyRecord: 'Bez tytułu',
     CreateFirstRecord: 'Dodaj pierwszą notatkę',
-    LogbookRetry: 'Spróbuj ponownie',
     Header: 'Tytuł',
     Text: 'Treść',
     Images: 'Zdjęcia',

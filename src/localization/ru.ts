@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Пробег с последнего ТО',
     LogbookRecordEmptyRecord: 'Без названия',
     CreateFirstRecord: 'Создайте первую заметку',
-    LogbookRetry: 'Повторить',
     Header: 'Заголовок',
     Text: 'Текст',
     Images: 'Фотографии',

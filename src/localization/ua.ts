@@ -60,7 +60,6 @@ export default {
     LogbookVehicleRecordLastMaintenance: 'Пробіг після останнього ТО',
     LogbookRecordEmptyRecord: 'Без назви',
     CreateFirstRecord: 'Створіть першу нотатку',
-    LogbookRetry: 'Повторити',
     Header: 'Заголовок',
     Text: 'Текст',
     Images: 'Фотографії',

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Button, Text } from '@rneui/themed';
+import { Text } from '@rneui/themed';
 import React, { Suspense, useContext, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../components/buttons';
+import { BackButton, RetryButton } from '../components/buttons';
 import { log } from '../platform/log';
 import { useColors } from '../theme/useColors';
 
@@ -42,7 +42,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen-load-failed">
       <Text style={styles.failedText}>{t('NoConnection')}</Text>
-      <Button title={t('LogbookRetry')} type="outline" onPress={onRetry} testID="screen-load-retry" />
+      <RetryButton onPress={onRetry} testID="screen-load-retry" />
       {navigation?.canGoBack() ? <BackButton /> : null}
     </View>
   );

@@ -2,3 +2,4 @@ export * from './BackButton';
 export * from '../../theme/floatingButtons';
 export * from './RoundButton';
 export * from './useFloatingButtonsRoom';
+export * from './RetryButton';

@@ -1,4 +1,4 @@
-import { Button, Text } from '@rneui/themed';
+import { Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import { ScrollContainer } from '../layout';
 import { ServiceItem } from '../map/ServiceItem';
 import { useColors } from '../../theme/useColors';
 import type { StepProps } from './form';
+import { RetryButton } from '../buttons';
 
 const GROUPS = [
   [ServiceType.Comfort, 'Parking.Comfort'],
@@ -87,14 +88,7 @@ export function ServicesStep({ form, onFormChange }: Pick<StepProps, 'form' | 'o
         </Text>
       ) : null}
       {failed && !load.loading ? (
-        <Button
-          testID="services-retry"
-          type="outline"
-          title={t('Parking.EditProcess.Retry')}
-          icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
-          onPress={() => void loadCatalogue()}
-          containerStyle={styles.retry}
-        />
+        <RetryButton testID="services-retry" onPress={() => void loadCatalogue()} containerStyle={styles.retry} />
       ) : null}
       {GROUPS.map(([type, key]) => (
         <View key={type}>

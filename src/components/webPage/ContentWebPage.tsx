@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { Button, Text, useThemeMode } from '@rneui/themed';
+import { Text, useThemeMode } from '@rneui/themed';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { BackButton, defaultGoBack } from '../buttons/BackButton';
 import { Container } from '../layout';
 import { useMessage } from '../messages';
 import { useColors } from '../../theme/useColors';
+import { RetryButton } from '../buttons';
 
 /** How long the cover stays after the first load has ended, so a fast page does not flash. */
 export const COVER_DELAY_MS = 800;
@@ -116,13 +117,7 @@ export function ContentWebPage({ path, titleKey, stamp }: ContentWebPageProps) {
           {failed ? (
             <View style={styles.failure} testID="web-page-failed">
               <Text style={[styles.failureText, { color: colors.black }]}>{t('Errors.PageLoadError')}</Text>
-              <Button
-                testID="web-page-retry"
-                type="outline"
-                title={t('Parking.EditProcess.Retry')}
-                icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
-                onPress={retry}
-              />
+              <RetryButton testID="web-page-retry" onPress={retry} />
             </View>
           ) : (
             <ActivityIndicator testID="web-page-spinner" size="large" color={colors.primary} />

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, AppState, type AppStateStatus, FlatList, Image, Pressable, View } from 'react-native';
 
-import { BackButton } from '../../components/buttons';
+import { BackButton, RetryButton } from '../../components/buttons';
 import { Container } from '../../components/layout';
 import { useMessage } from '../../components/messages';
 import { useColors } from '../../theme/useColors';
@@ -140,16 +140,7 @@ export function Bans({ navigation }: BansProps) {
           }
           ListFooterComponent={
             <>
-              {failed ? (
-                <Button
-                  testID="bans-retry"
-                  type="outline"
-                  title={t('Parking.EditProcess.Retry')}
-                  icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
-                  onPress={retry}
-                  containerStyle={styles.retry}
-                />
-              ) : null}
+              {failed ? <RetryButton testID="bans-retry" onPress={retry} containerStyle={styles.retry} /> : null}
               <Button
                 testID="bans-more"
                 type="clear"

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Button, Divider, ListItem, Text } from '@rneui/themed';
+import { Divider, ListItem, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import type { DrawerParamList } from '../../navigation/types';
 import type { FavoriteMapPoint } from '../../types';
 import { useAppDispatch } from '../../store';
 import { getFavoriteList } from '../../store/favoritesSlice';
+import { RetryButton } from '../../components/buttons';
 
 export type FavoritesProps = DrawerScreenProps<DrawerParamList, 'Favorites'>;
 
@@ -82,13 +83,7 @@ export function Favorites({ navigation }: FavoritesProps) {
       ) : sections.length === 0 && load === 'failed' ? (
         <View style={styles.emptyWrap} testID="favorites-failed">
           <Text style={[styles.emptyTitle, { color: colors.black }]}>{t('Favorites.LoadError')}</Text>
-          <Button
-            testID="favorites-retry"
-            type="outline"
-            title={t('Parking.EditProcess.Retry')}
-            icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
-            onPress={() => void loadList()}
-          />
+          <RetryButton testID="favorites-retry" onPress={() => void loadList()} />
         </View>
       ) : sections.length === 0 ? (
         <View style={styles.emptyWrap} testID="favorites-empty">

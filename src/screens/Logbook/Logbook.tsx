@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button, Icon, Text } from '@rneui/themed';
+import { Icon, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { deleteVehicleItem, getAllVehicles, setSelectedVehicle } from '../../store/vehiclesSlice';
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
+import { RetryButton } from '../../components/buttons';
 
 export type LogbookProps = NativeStackScreenProps<HomeStackParamList, 'Logbook'>;
 
@@ -171,7 +172,7 @@ export function Logbook({ navigation }: LogbookProps) {
         <View style={styles.empty} testID="logbook-failed">
           <Icon type="material" name="cloud-off" size={50} color={colors.primary} />
           <Text style={[styles.emptyText, { color: colors.black }]}>{t('Errors.GetLogbookItemError')}</Text>
-          <Button title={t('LogbookRetry')} type="outline" onPress={load} disabled={isLoading} testID="logbook-retry" />
+          <RetryButton onPress={load} disabled={isLoading} testID="logbook-retry" />
         </View>
       ) : (
         <View style={styles.empty} testID="logbook-empty">

@@ -43,6 +43,7 @@ import {
 import { stringNormalize } from '../../utils/stringNormalize';
 import { styles } from './styles';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
+import { RetryButton } from '../../components/buttons';
 
 export type LogbookEditVehicleProps = NativeStackScreenProps<HomeStackParamList, 'LogbookEditVehicle'>;
 
@@ -195,7 +196,7 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
         {typesFailed && vehicleTypes.length === 0 && (
           <View style={styles.typesFailed} testID="vehicle-types-failed">
             <Text style={{ color: colors.error }}>{t('Errors.GetVehicleTypesError')}</Text>
-            <Button title={t('LogbookRetry')} type="clear" onPress={loadTypes} testID="vehicle-types-retry" />
+            <RetryButton type="clear" onPress={loadTypes} testID="vehicle-types-retry" />
           </View>
         )}
         <Input
@@ -270,13 +271,7 @@ export function LogbookEditVehicle({ navigation, route }: LogbookEditVehicleProp
           />
         </Accordion>
         {loadFailed && !loaded && (
-          <Button
-            title={t('LogbookRetry')}
-            type="outline"
-            onPress={loadVehicle}
-            containerStyle={styles.save}
-            testID="vehicle-retry"
-          />
+          <RetryButton onPress={loadVehicle} containerStyle={styles.save} testID="vehicle-retry" />
         )}
         <Button
           title={t('Save')}

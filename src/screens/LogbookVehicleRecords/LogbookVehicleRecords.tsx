@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button, Icon, Text } from '@rneui/themed';
+import { Icon, Text } from '@rneui/themed';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, useWindowDimensions, View } from 'react-native';
@@ -46,6 +46,7 @@ import {
   updateVehicleRecordItem,
 } from '../../store/vehicleRecordsSlice';
 import { styles } from './LogbookVehicleRecordsStyles';
+import { RetryButton } from '../../components/buttons';
 
 export type LogbookVehicleRecordsProps = NativeStackScreenProps<HomeStackParamList, 'LogbookVehicleRecords'>;
 
@@ -219,7 +220,7 @@ export function LogbookVehicleRecords({ navigation, route }: LogbookVehicleRecor
       <View style={styles.empty} testID="records-failed">
         <Icon type="material" name="cloud-off" size={50} color={colors.primary} />
         <Text style={[styles.emptyText, { color: colors.black }]}>{t('Errors.GetVehicleRecordsError')}</Text>
-        <Button title={t('LogbookRetry')} type="outline" onPress={load} testID="records-retry" />
+        <RetryButton onPress={load} testID="records-retry" />
       </View>
     );
   } else if (data.length === 0) {

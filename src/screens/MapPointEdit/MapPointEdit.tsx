@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { Button, Text } from '@rneui/themed';
+import { Text } from '@rneui/themed';
 import React, { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -32,6 +32,7 @@ import { useAddressLookup } from './useAddressLookup';
 import { publishKeyOf, useEditorActions } from './useEditorActions';
 import { useEditorLoad } from './useEditorLoad';
 import { SCROLL_SETTLE_MS, useStepPager } from './useStepPager';
+import { RetryButton } from '../../components/buttons';
 
 export { SCROLL_SETTLE_MS };
 export type { FormLoad } from './useEditorLoad';
@@ -156,13 +157,7 @@ export function MapPointEdit({ route }: MapPointEditProps) {
         // Nothing to type into before the point is there: its load, or its failure with a retry.
         <View style={styles.state} testID={load === 'failed' ? 'edit-load-failed' : 'edit-loading'}>
           {load === 'failed' ? (
-            <Button
-              testID="edit-retry"
-              type="outline"
-              title={t('Parking.EditProcess.Retry')}
-              icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
-              onPress={() => void editor.loadForm()}
-            />
+            <RetryButton testID="edit-retry" onPress={() => void editor.loadForm()} />
           ) : (
             <ActivityIndicator color={colors.primary} />
           )}

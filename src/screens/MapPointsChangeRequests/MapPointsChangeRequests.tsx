@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Button, Icon, Text } from '@rneui/themed';
+import { Icon, Text } from '@rneui/themed';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import type { DrawerParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearMapPointsChangeRequest, getMapPointsChangeRequests } from '../../store/mapPointsChangeRequestsSlice';
 import { RequestItem } from './RequestItem';
+import { RetryButton } from '../../components/buttons';
 
 export type MapPointsChangeRequestsProps = DrawerScreenProps<DrawerParamList, 'MapPointsChangeRequests'>;
 
@@ -115,11 +116,8 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
         )}
         ListEmptyComponent={
           isLoading ? null : firstPageFailed ? (
-            <Button
+            <RetryButton
               testID="requests-retry"
-              type="outline"
-              title={t('Parking.EditProcess.Retry')}
-              icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
               onPress={() => {
                 setFirstPageFailed(false);
                 void loadFirstPage();
@@ -134,11 +132,9 @@ export function MapPointsChangeRequests({ navigation }: MapPointsChangeRequestsP
           isLoading ? (
             <ActivityIndicator style={styles.spinner} color={colors.primary} />
           ) : failedPageStart !== null ? (
-            <Button
+            <RetryButton
               testID="requests-page-retry"
               type="clear"
-              title={t('Parking.EditProcess.Retry')}
-              icon={{ type: 'ionicon', name: 'refresh', size: 20, color: colors.primary }}
               onPress={() => void loadLaterPage(failedPageStart)}
               containerStyle={styles.retry}
             />
