@@ -7,6 +7,7 @@ import { hitArea, MIN_TARGET } from '../../theme/a11y';
 import { Input } from '../inputs';
 import { useColors } from '../../theme/useColors';
 import { FIELD_LIMITS } from '../../constants/fieldLimits';
+import type { AuthForm } from './useAuthForm';
 
 /** Always 35 high, so the content does not move when the indicator comes and goes. */
 export function ActivityBox({ isLoading, color }: { isLoading: boolean; color?: string }) {
@@ -27,22 +28,25 @@ export function AuthHeading() {
   );
 }
 
-type FieldProps = {
-  value: string;
-  onChangeText: (text: string) => void;
-  onBlur: () => void;
+/** The part of a sign-in form a field is bound to. */
+type EmailForm = Pick<AuthForm<'email'>, 'values' | 'errors' | 'changeEmail'> & { blur(field: 'email'): () => void };
+type PasswordForm = Pick<AuthForm<'password'>, 'values' | 'errors' | 'changePassword'> & {
+  blur(field: 'password'): () => void;
+};
+
+type FieldProps<Form> = {
+  form: Form;
+  /** What shows under the field; the form's own message for it by default. */
   errorMessage?: string;
   disabled: boolean;
 };
 
 export function EmailInput({
-  value,
-  onChangeText,
-  onBlur,
-  errorMessage,
+  form,
+  errorMessage = form.errors.email,
   disabled,
   spaceBelow = 10,
-}: FieldProps & { spaceBelow?: number }) {
+}: FieldProps<EmailForm> & { spaceBelow?: number }) {
   const { t } = useTranslation();
   return (
     <Input
@@ -50,9 +54,9 @@ export function EmailInput({
       maxLength={FIELD_LIMITS.email}
       label={t('Email')}
       placeholder={t('placeholders.enterText')}
-      value={value}
-      onChangeText={onChangeText}
-      onBlur={onBlur}
+      value={form.values.email}
+      onChangeText={form.changeEmail}
+      onBlur={form.blur('email')}
       errorMessage={errorMessage}
       disabled={disabled}
       multiline={false}
@@ -67,23 +71,25 @@ export function EmailInput({
 }
 
 export function PasswordInput({
-  value,
-  onChangeText,
-  onBlur,
-  errorMessage,
+  form,
+  errorMessage = form.errors.password,
   disabled,
   spaceBelow,
   newPassword = false,
-}: FieldProps & { spaceBelow: number; /** A password being chosen, not one being typed in. */ newPassword?: boolean }) {
+}: FieldProps<PasswordForm> & {
+  spaceBelow: number;
+  /** A password being chosen, not one being typed in. */
+  newPassword?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <Input
       testID="password-input"
       label={t('Password')}
       placeholder={t('placeholders.enterText')}
-      value={value}
-      onChangeText={onChangeText}
-      onBlur={onBlur}
+      value={form.values.password}
+      onChangeText={form.changePassword}
+      onBlur={form.blur('password')}
       errorMessage={errorMessage}
       disabled={disabled}
       multiline={false}

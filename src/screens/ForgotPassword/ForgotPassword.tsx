@@ -41,14 +41,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
     <AuthLayout header={<HeaderBlock hasSubmitted={sent && !busy} />} busy={busy}>
       {!sent && !busy ? (
         <>
-          <EmailInput
-            value={form.values.email}
-            onChangeText={form.changeEmail}
-            onBlur={form.blur('email')}
-            errorMessage={errorText || form.errors.email}
-            disabled={busy}
-            spaceBelow={20}
-          />
+          <EmailInput form={form} errorMessage={errorText || form.errors.email} disabled={busy} spaceBelow={20} />
           <MainButton
             testID="send-reset-button"
             title={t('Auth.ForgotPasswordButton')}

@@ -36,21 +36,8 @@ export function Login({ navigation }: LoginProps) {
 
   return (
     <AuthLayout header={<AuthHeading />} busy={busy} backButton={false} indicatorColor={colors.black}>
-      <EmailInput
-        value={form.values.email}
-        onChangeText={form.changeEmail}
-        onBlur={form.blur('email')}
-        errorMessage={form.errors.email}
-        disabled={busy}
-      />
-      <PasswordInput
-        value={form.values.password}
-        onChangeText={form.changePassword}
-        onBlur={form.blur('password')}
-        errorMessage={errorText || form.errors.password}
-        disabled={busy}
-        spaceBelow={16}
-      />
+      <EmailInput form={form} disabled={busy} />
+      <PasswordInput form={form} errorMessage={errorText || form.errors.password} disabled={busy} spaceBelow={16} />
       <Text
         testID="forgot-password-link"
         accessibilityRole="link"

@@ -39,17 +39,9 @@ export function SignUp({ navigation }: SignUpProps) {
 
   return (
     <AuthLayout header={<AuthHeading />} busy={busy} indicatorColor={colors.black}>
-      <EmailInput
-        value={form.values.email}
-        onChangeText={form.changeEmail}
-        onBlur={form.blur('email')}
-        errorMessage={form.errors.email}
-        disabled={busy}
-      />
+      <EmailInput form={form} disabled={busy} />
       <PasswordInput
-        value={form.values.password}
-        onChangeText={form.changePassword}
-        onBlur={form.blur('password')}
+        form={form}
         errorMessage={errorText || form.errors.password}
         disabled={busy}
         spaceBelow={20}
