@@ -4,7 +4,16 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, expectHome, signUp, test } from './fixtures';
+import {
+  byTestId,
+  expect,
+  raisePointSheet,
+  signUp,
+  test,
+  walkDrawerRows,
+  walkPointEditor,
+  walkTiles,
+} from './fixtures';
 
 const SHOTS = path.join('test-results', 'accessibility');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -133,13 +142,6 @@ function auditor(page: Page, locale: string, area: string) {
   };
 }
 
-async function openDrawerRow(page: Page, row: string) {
-  await byTestId(page, 'home-menu-button').click();
-  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
-  await byTestId(page, row).click();
-  await page.waitForTimeout(600);
-}
-
 test('the checks see an unnamed icon button, a small target and a faint text', async ({ page }) => {
   await page.setContent(`
     <html lang="en"><head><title>Fixture</title></head><body><main>
@@ -215,27 +217,16 @@ for (const locale of ['en-GB', 'de-DE']) {
       await audit('drawer');
       await page.keyboard.press('Escape');
       await page.mouse.click(380, 400);
-      for (const [row, ready, name] of [
-        ['drawer-avatar', 'profile-save', 'profile'],
-        ['drawer-settings', 'settings-Languages', 'settings'],
-        ['drawer-info', 'back-button', 'about'],
-      ] as const) {
-        await openDrawerRow(page, row);
-        await expect(byTestId(page, ready)).toBeVisible();
-        await audit(name);
-        await byTestId(page, 'back-button').click();
-        await expectHome(page);
-      }
-      for (const tile of ['Bans', 'PermitSystem', 'UsefulInfo']) {
-        await byTestId(page, `home-tile-${tile}`).click();
-        await expect(byTestId(page, 'back-button')).toBeVisible();
-        await expect(
-          page.locator('[data-testid$="-loading"], [data-testid="web-page-spinner"]').filter({ visible: true }),
-        ).toHaveCount(0);
-        await audit(tile);
-        await byTestId(page, 'back-button').click();
-        await expectHome(page);
-      }
+      await walkDrawerRows(
+        page,
+        [
+          ['drawer-avatar', 'profile-save', 'profile'],
+          ['drawer-settings', 'settings-Languages', 'settings'],
+          ['drawer-info', 'back-button', 'about'],
+        ],
+        audit,
+      );
+      await walkTiles(page, ['Bans', 'PermitSystem', 'UsefulInfo'], audit);
       expect(errors).toEqual([]);
     });
 
@@ -279,11 +270,7 @@ for (const locale of ['en-GB', 'de-DE']) {
       // A point with reviews, its sheet at full height.
       await page.goto('/map-points/gas_station/3');
       await expect(byTestId(page, 'map-point-details')).toBeVisible({ timeout: 30_000 });
-      const details = (await byTestId(page, 'map-point-details').boundingBox())!;
-      await page.mouse.move(195, details.y + 10);
-      await page.mouse.down();
-      await page.mouse.move(195, 80, { steps: 12 });
-      await page.mouse.up();
+      await raisePointSheet(page);
       await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
       await audit('sheet-high');
       expect(errors).toEqual([]);
@@ -293,21 +280,7 @@ for (const locale of ['en-GB', 'de-DE']) {
       test.setTimeout(180_000);
       const audit = auditor(page, locale, 'editor');
       await signUp(page, 'a11y');
-      await byTestId(page, 'home-tile-MapPoints').click();
-      await byTestId(page, 'add-map-point-button').click();
-      await expect(byTestId(page, 'location-step')).toBeVisible();
-      await page.waitForTimeout(1000);
-      await audit('location');
-      for (const [step, name] of [
-        ['details-step', 'details'],
-        ['services-step', 'services'],
-        ['photos-step', 'photos'],
-        ['preview-step', 'preview'],
-      ]) {
-        await byTestId(page, 'edit-next').click();
-        await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
-        await audit(name);
-      }
+      await walkPointEditor(page, audit);
       expect(errors).toEqual([]);
     });
 

@@ -3,20 +3,12 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, expectHome, signUp, test } from './fixtures';
+import { byTestId, expect, expectHome, openDrawerRow, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'account');
 fs.mkdirSync(SHOTS, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-
-async function openDrawerRow(page: Page, row: string) {
-  await byTestId(page, 'home-menu-button').click();
-  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
-  await byTestId(page, row).click();
-  // Let the drawer finish sliding out before anything is photographed.
-  await page.waitForTimeout(600);
-}
 
 async function backHome(page: Page) {
   await byTestId(page, 'back-button').click();

@@ -36,3 +36,68 @@ export async function signUp(page: Page, prefix = 'driver') {
   await expectHome(page);
   return email;
 }
+
+/** Opens a row of the drawer from Home and lets the drawer finish sliding out. */
+export async function openDrawerRow(page: Page, row: string) {
+  await byTestId(page, 'home-menu-button').click();
+  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
+  await byTestId(page, row).click();
+  await page.waitForTimeout(600);
+}
+
+/** Drags the point sheet by its first lines up to its full height. */
+export async function raisePointSheet(page: Page) {
+  const { width } = page.viewportSize()!;
+  const details = (await byTestId(page, 'map-point-details').boundingBox())!;
+  await page.mouse.move(width / 2, details.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(width / 2, 80, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A look at the page as it stands, named after the state it shows. */
+export type Look = (name: string) => Promise<void>;
+
+/** From Home, through the new point editor's steps, looking at each. */
+export async function walkPointEditor(page: Page, look: Look) {
+  await byTestId(page, 'home-tile-MapPoints').click();
+  await byTestId(page, 'add-map-point-button').click();
+  await expect(byTestId(page, 'location-step')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await look('location');
+  for (const [step, name] of [
+    ['details-step', 'details'],
+    ['services-step', 'services'],
+    ['photos-step', 'photos'],
+    ['preview-step', 'preview'],
+  ]) {
+    await byTestId(page, 'edit-next').click();
+    await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
+    await look(name);
+  }
+}
+
+/** From Home, each tile's page once it has loaded, and back. */
+export async function walkTiles(page: Page, tiles: string[], look: Look) {
+  for (const tile of tiles) {
+    await byTestId(page, `home-tile-${tile}`).click();
+    await expect(byTestId(page, 'back-button')).toBeVisible();
+    await expect(
+      page.locator('[data-testid$="-loading"], [data-testid="web-page-spinner"]').filter({ visible: true }),
+    ).toHaveCount(0);
+    await look(tile);
+    await byTestId(page, 'back-button').click();
+    await expectHome(page);
+  }
+}
+
+/** From Home, drawer rows whose page is ready when `ready` shows, and back. */
+export async function walkDrawerRows(page: Page, rows: (readonly [string, string, string])[], look: Look) {
+  for (const [row, ready, name] of rows) {
+    await openDrawerRow(page, row);
+    await expect(byTestId(page, ready)).toBeVisible();
+    await look(name);
+    await byTestId(page, 'back-button').click();
+    await expectHome(page);
+  }
+}

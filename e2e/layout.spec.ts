@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { byTestId, expect, signUp, test } from './fixtures';
+import { byTestId, expect, openDrawerRow, raisePointSheet, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const settings = e2eSettings() as Record<string, string>;
@@ -64,16 +64,6 @@ async function scrollToBottomEdge(target: Locator) {
   await target.page().waitForTimeout(300);
 }
 
-/** Drags the point sheet by its first lines up to its full height. */
-async function dragSheetUp(page: Page) {
-  const { width } = page.viewportSize()!;
-  const details = await byTestId(page, 'map-point-details').boundingBox();
-  await page.mouse.move(width / 2, details!.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(width / 2, 80, { steps: 12 });
-  await page.mouse.up();
-}
-
 for (const locale of ['en-GB', 'de-DE']) {
   test.describe(`nothing under a floating button (${locale})`, () => {
     test.use({ locale });
@@ -104,7 +94,7 @@ for (const locale of ['en-GB', 'de-DE']) {
         "the type's icon of the low sheet",
       );
 
-      await dragSheetUp(page);
+      await raisePointSheet(page);
       await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
       const review = byTestId(page, 'reviews')
         .locator('[data-testid^="review-"]:not([data-testid^="review-add"])')
@@ -151,13 +141,6 @@ async function expectOnScreen(target: Locator, what: string) {
   expect
     .soft(box.y + box.height, `${what} reaches below the window`)
     .toBeLessThanOrEqual(target.page().viewportSize()!.height);
-}
-
-async function openDrawerRow(page: Page, row: string) {
-  await byTestId(page, 'home-menu-button').click();
-  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
-  await byTestId(page, row).click();
-  await page.waitForTimeout(600);
 }
 
 /** Steps the point editor on to its preview. */

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, signUp, test } from './fixtures';
+import { byTestId, expect, raisePointSheet, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'map');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -121,10 +121,7 @@ test.describe('map screen', () => {
     await expect(byTestId(page, 'map-point-sheet')).toBeVisible();
     await page.waitForTimeout(800);
     // Full height shows the reviews.
-    await page.mouse.move(206, page.viewportSize()!.height - 120);
-    await page.mouse.down();
-    await page.mouse.move(206, 120, { steps: 12 });
-    await page.mouse.up();
+    await raisePointSheet(page);
     await byTestId(page, 'review-add').click();
     await byTestId(page, 'review-message').fill('Long queue at night');
 

@@ -6,7 +6,18 @@ import type { Page } from '@playwright/test';
 import de from '../src/localization/de';
 import en from '../src/localization/en';
 import ua from '../src/localization/ua';
-import { byTestId, expect, expectHome, signUp, test } from './fixtures';
+import {
+  byTestId,
+  expect,
+  expectHome,
+  openDrawerRow,
+  raisePointSheet,
+  signUp,
+  test,
+  walkDrawerRows,
+  walkPointEditor,
+  walkTiles,
+} from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const settings = e2eSettings() as Record<string, string>;
@@ -129,13 +140,6 @@ function visitor(page: Page, locale: string, area: string) {
   };
 }
 
-async function openDrawerRow(page: Page, row: string) {
-  await byTestId(page, 'home-menu-button').click();
-  await expect(byTestId(page, 'drawer-exit')).toBeVisible();
-  await byTestId(page, row).click();
-  await page.waitForTimeout(600);
-}
-
 async function back(page: Page) {
   await byTestId(page, 'back-button').click();
 }
@@ -241,17 +245,15 @@ for (const [locale, texts] of LOCALES) {
       await back(page);
       await expectHome(page);
 
-      for (const [row, ready, name] of [
-        ['drawer-avatar', 'profile-save', 'profile'],
-        ['drawer-favorites', 'favorites-empty', 'favourites'],
-        ['drawer-info', 'back-button', 'about'],
-      ] as const) {
-        await openDrawerRow(page, row);
-        await expect(byTestId(page, ready)).toBeVisible();
-        await visit(name);
-        await back(page);
-        await expectHome(page);
-      }
+      await walkDrawerRows(
+        page,
+        [
+          ['drawer-avatar', 'profile-save', 'profile'],
+          ['drawer-favorites', 'favorites-empty', 'favourites'],
+          ['drawer-info', 'back-button', 'about'],
+        ],
+        visit,
+      );
       expect(errors).toEqual([]);
     });
 
@@ -259,16 +261,7 @@ for (const [locale, texts] of LOCALES) {
       test.setTimeout(120_000);
       const visit = visitor(page, locale, 'feeds');
       await signUp(page, 'screens');
-      for (const tile of ['Bans', 'PermitSystem', 'NewsFeed', 'UsefulInfo']) {
-        await byTestId(page, `home-tile-${tile}`).click();
-        await expect(byTestId(page, 'back-button')).toBeVisible();
-        await expect(
-          page.locator('[data-testid$="-loading"], [data-testid="web-page-spinner"]').filter({ visible: true }),
-        ).toHaveCount(0);
-        await visit(tile);
-        await back(page);
-        await expectHome(page);
-      }
+      await walkTiles(page, ['Bans', 'PermitSystem', 'NewsFeed', 'UsefulInfo'], visit);
       expect(errors).toEqual([]);
     });
 
@@ -350,11 +343,7 @@ for (const [locale, texts] of LOCALES) {
       await expect(byTestId(page, 'map-point-details')).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/map-points/ferry/${id}$`));
       await visit('sheet-low');
-      const details = (await byTestId(page, 'map-point-details').boundingBox())!;
-      await page.mouse.move(180, details.y + 10);
-      await page.mouse.down();
-      await page.mouse.move(180, 80, { steps: 12 });
-      await page.mouse.up();
+      await raisePointSheet(page);
       await expect(byTestId(page, 'map-point-favorite')).toBeVisible();
       await visit('sheet-high');
       await byTestId(page, 'map-point-close').click();
@@ -367,21 +356,7 @@ for (const [locale, texts] of LOCALES) {
       test.setTimeout(120_000);
       const visit = visitor(page, locale, 'point-editor');
       await signUp(page, 'screens');
-      await byTestId(page, 'home-tile-MapPoints').click();
-      await byTestId(page, 'add-map-point-button').click();
-      await expect(byTestId(page, 'location-step')).toBeVisible();
-      await page.waitForTimeout(1000);
-      await visit('location');
-      for (const [step, name] of [
-        ['details-step', 'details'],
-        ['services-step', 'services'],
-        ['photos-step', 'photos'],
-        ['preview-step', 'preview'],
-      ]) {
-        await byTestId(page, 'edit-next').click();
-        await expect(byTestId(page, step)).toBeInViewport({ ratio: 0.9 });
-        await visit(name);
-      }
+      await walkPointEditor(page, visit);
       // A new point starts as a truck parking without a name: the preview titles it with the type's name.
       await expect(byTestId(page, 'details-name')).toHaveText(texts.MapPoint.parking_tir);
       expect(errors).toEqual([]);
