@@ -5,7 +5,7 @@ import { MapPointsChangeRequestsController } from '../controllers/MapPointsChang
 import { MapPointsController } from '../controllers/MapPointsController';
 import { VehicleRecordsController } from '../controllers/VehicleRecordsController';
 import { RequestChangeType } from '../constants/enums';
-import type { DraftImage, VehicleRecordBody } from '../types';
+import type { DraftImage, ImageRef, VehicleRecordBody } from '../types';
 import type { MapPoint, MapPointWriteBody } from '../types/mapPoints';
 import type { AppDispatch, RootState } from './index';
 import {
@@ -25,11 +25,34 @@ import {
   recordOf,
   refreshCache,
   uploadMissing,
+  type Live,
   type Step,
   type WriteOutcome,
 } from './writeSteps';
 
 export type { WriteOutcome } from './writeSteps';
+
+/** The drafts the point does not hold yet uploaded, then listed on it after the photos it has. */
+async function addPointPhotos(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  key: string,
+  pointId: string,
+  drafts: DraftImage[],
+  live: Live,
+): Promise<ImageRef[]> {
+  const refs = await uploadMissing(
+    dispatch,
+    getState,
+    key,
+    drafts,
+    (images) => MapPointsController.uploadMapPointImages(pointId, images, false),
+    live,
+  );
+  live();
+  await MapPointsController.appendMapPointImages(pointId, refs);
+  return refs;
+}
 
 export interface PublishArgs {
   /** The stored point edited; absent for a new one. */
@@ -64,19 +87,7 @@ export function publishMapPoint({ pointId, body, drafts, values }: PublishArgs):
           dispatch(remember({ key, patch: { written: json(body) } }));
         }
         saved = true;
-        if (drafts.length > 0) {
-          const target = id;
-          const refs = await uploadMissing(
-            dispatch,
-            getState,
-            key,
-            drafts,
-            (images) => MapPointsController.uploadMapPointImages(target, images, false),
-            live,
-          );
-          live();
-          await MapPointsController.appendMapPointImages(target, refs);
-        }
+        if (drafts.length > 0) await addPointPhotos(dispatch, getState, key, id, drafts, live);
       };
       try {
         // The point a failed try created was deleted since: a new one, with the photos.
@@ -181,16 +192,7 @@ export function uploadSheetPhotos({ point, isAdmin }: { point: MapPoint; isAdmin
       return proposeMapPoint({ pointId: String(point.id), body: updateBodyOf(point), drafts, key })(dispatch, getState);
     return exclusive(key, async (guarded, _getState, live) => {
       const id = String(point.id);
-      const refs = await uploadMissing(
-        guarded,
-        getState,
-        key,
-        drafts,
-        (images) => MapPointsController.uploadMapPointImages(id, images, false),
-        live,
-      );
-      live();
-      await MapPointsController.appendMapPointImages(id, refs);
+      const refs = await addPointPhotos(guarded, getState, key, id, drafts, live);
       guarded(pointPhotosListed({ pointId: id, refs }));
       guarded(forget(key));
       return { status: 'done' };
