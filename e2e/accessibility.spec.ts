@@ -8,6 +8,7 @@ import {
   byTestId,
   expect,
   raisePointSheet,
+  searchPoints,
   signUp,
   test,
   walkDrawerRows,
@@ -255,11 +256,7 @@ for (const locale of ['en-GB', 'de-DE']) {
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
         .toBe('search-button');
 
-      await byTestId(page, 'search-button').click();
-      await byTestId(page, 'search-input').fill('Ferry');
-      await byTestId(page, 'search-submit').click();
-      const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
-      await expect(first).toBeVisible({ timeout: 15_000 });
+      const first = await searchPoints(page, 'Ferry');
       await audit('search');
       await first.click();
       await expect(byTestId(page, 'map-point-details')).toBeVisible();

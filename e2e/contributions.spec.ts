@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { byTestId, expect, expectHome, signUp, test } from './fixtures';
+import { byTestId, expect, expectHome, searchPoints, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const SHOTS = path.join('test-results', 'contributions');
@@ -241,11 +241,7 @@ test.describe('contributions', () => {
     await expectHome(page);
     await byTestId(page, 'home-tile-MapPoints').click();
     await expect(byTestId(page, 'update-json-file-button')).toBeVisible({ timeout: 30_000 });
-    await byTestId(page, 'search-button').click();
-    await byTestId(page, 'search-input').fill(name);
-    await byTestId(page, 'search-submit').click();
-    const hit = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
-    await expect(hit).toBeVisible({ timeout: 15_000 });
+    const hit = await searchPoints(page, name);
     await hit.click();
     await expect(byTestId(page, 'details-name')).toHaveText(name);
     await expandSheet(page);

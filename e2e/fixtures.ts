@@ -101,3 +101,13 @@ export async function walkDrawerRows(page: Page, rows: (readonly [string, string
     await expectHome(page);
   }
 }
+
+/** Searches the map's points by name; the first hit, once the list shows it. */
+export async function searchPoints(page: Page, query: string) {
+  await byTestId(page, 'search-button').click();
+  await byTestId(page, 'search-input').fill(query);
+  await byTestId(page, 'search-submit').click();
+  const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  return first;
+}

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { byTestId, expect, openDrawerRow, raisePointSheet, signUp, test } from './fixtures';
+import { byTestId, expect, openDrawerRow, raisePointSheet, searchPoints, signUp, test } from './fixtures';
 import { e2eSettings } from './settings.mjs';
 
 const settings = e2eSettings() as Record<string, string>;
@@ -251,11 +251,7 @@ test.describe('the route card without a route (de-DE)', () => {
     test.setTimeout(120_000);
     await signUp(page, 'layout');
     await byTestId(page, 'home-tile-MapPoints').click();
-    await byTestId(page, 'search-button').click();
-    await byTestId(page, 'search-input').fill('Ferry Terminal');
-    await byTestId(page, 'search-submit').click();
-    const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
-    await expect(first).toBeVisible({ timeout: 15_000 });
+    const first = await searchPoints(page, 'Ferry Terminal');
     await first.click();
     await expect(byTestId(page, 'map-point-sheet')).toBeVisible({ timeout: 15_000 });
     await byTestId(page, 'route-button').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, raisePointSheet, signUp, test } from './fixtures';
+import { byTestId, expect, raisePointSheet, searchPoints, signUp, test } from './fixtures';
 
 const SHOTS = path.join('test-results', 'map');
 fs.mkdirSync(SHOTS, { recursive: true });
@@ -16,11 +16,7 @@ async function renderedLayers(page: Page): Promise<Record<string, number>> {
 
 /** Searches by name and opens the first hit. */
 async function selectBySearch(page: Page, query: string) {
-  await byTestId(page, 'search-button').click();
-  await byTestId(page, 'search-input').fill(query);
-  await byTestId(page, 'search-submit').click();
-  const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
-  await expect(first).toBeVisible({ timeout: 15_000 });
+  const first = await searchPoints(page, query);
   await first.click();
 }
 

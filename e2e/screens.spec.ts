@@ -12,6 +12,7 @@ import {
   expectHome,
   openDrawerRow,
   raisePointSheet,
+  searchPoints,
   signUp,
   test,
   walkDrawerRows,
@@ -332,11 +333,7 @@ for (const [locale, texts] of LOCALES) {
       await byTestId(page, 'filters-overlay').locator('[data-testid="back-button"]').click();
       await expect(byTestId(page, 'filters-overlay')).toHaveCount(0);
 
-      await byTestId(page, 'search-button').click();
-      await byTestId(page, 'search-input').fill('Ferry');
-      await byTestId(page, 'search-submit').click();
-      const first = page.locator('[data-testid^="search-result-"]').filter({ visible: true }).first();
-      await expect(first).toBeVisible({ timeout: 15_000 });
+      const first = await searchPoints(page, 'Ferry');
       await visit('search');
       const id = (await first.getAttribute('data-testid'))!.replace('search-result-', '');
       await first.click();
