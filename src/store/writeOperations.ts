@@ -32,6 +32,25 @@ import {
 
 export type { WriteOutcome } from './writeSteps';
 
+/** The drafts the backend does not hold yet uploaded for a point (or a proposal's point); their references. */
+function uploadPointDrafts(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  key: string,
+  pointId: string,
+  drafts: DraftImage[],
+  live: Live,
+): Promise<ImageRef[]> {
+  return uploadMissing(
+    dispatch,
+    getState,
+    key,
+    drafts,
+    (images) => MapPointsController.uploadMapPointImages(pointId, images, false),
+    live,
+  );
+}
+
 /** The drafts the point does not hold yet uploaded, then listed on it after the photos it has. */
 async function addPointPhotos(
   dispatch: AppDispatch,
@@ -41,14 +60,7 @@ async function addPointPhotos(
   drafts: DraftImage[],
   live: Live,
 ): Promise<ImageRef[]> {
-  const refs = await uploadMissing(
-    dispatch,
-    getState,
-    key,
-    drafts,
-    (images) => MapPointsController.uploadMapPointImages(pointId, images, false),
-    live,
-  );
+  const refs = await uploadPointDrafts(dispatch, getState, key, pointId, drafts, live);
   live();
   await MapPointsController.appendMapPointImages(pointId, refs);
   return refs;
@@ -150,14 +162,7 @@ export function proposeMapPoint({ pointId, body, drafts, values, key = writeKeys
       dispatch(remember({ key, patch: { request, written: json(body), uploaded: [] } }));
     }
     const target = request;
-    const refs = await uploadMissing(
-      dispatch,
-      getState,
-      key,
-      drafts,
-      (images) => MapPointsController.uploadMapPointImages(target.newMapPointId, images, false),
-      live,
-    );
+    const refs = await uploadPointDrafts(dispatch, getState, key, target.newMapPointId, drafts, live);
     const images = [...(body.images ?? []), ...refs];
     // The proposal as first sent is on the backend already; an edit since goes with the photos.
     const payload = recordOf(getState, key).written === json(body) ? { images } : { ...body, images };
@@ -240,14 +245,7 @@ export function approveChangeRequest({ requestId, shown, payload, drafts }: Appr
     }
     if (!record.edited && (Object.keys(payload).length > 0 || drafts.length > 0)) {
       const proposedId = String(current.newMapPoint.id);
-      const refs = await uploadMissing(
-        dispatch,
-        getState,
-        key,
-        drafts,
-        (images) => MapPointsController.uploadMapPointImages(proposedId, images, false),
-        live,
-      );
+      const refs = await uploadPointDrafts(dispatch, getState, key, proposedId, drafts, live);
       const images = [...(payload.images ?? current.newMapPoint.images ?? []), ...refs];
       live();
       const edited = await MapPointsChangeRequestsController.updateItem(requestId, { ...payload, images }, []);
